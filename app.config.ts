@@ -1,0 +1,29 @@
+import type { ConfigContext, ExpoConfig } from "expo/config";
+
+import defaults from "./lib/settings-defaults.json";
+
+// Every setting can be set through EXPO_PUBLIC_<NAME> (see .env.example);
+// lib/settings.ts reads the result back from `extra`.
+const settings = Object.fromEntries(
+  Object.entries(defaults).map(([name, value]) => [name, process.env[`EXPO_PUBLIC_${name}`] ?? value]),
+);
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: "校园助手",
+  slug: "campus-app",
+  scheme: "campusapp",
+  version: "1.0.0",
+  orientation: "portrait",
+  userInterfaceStyle: "automatic",
+  android: {
+    package: "edu.campus.app",
+    versionCode: 1,
+  },
+  web: {
+    bundler: "metro",
+    output: "single",
+  },
+  plugins: [["expo-router", { root: "./screens" }], "expo-secure-store"],
+  extra: { settings },
+});

@@ -1,0 +1,15 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: "jest-expo/android",
+  roots: ["<rootDir>"],
+  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/", "/bench/"],
+  transformIgnorePatterns: [
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|nativewind|react-native-css-interop|@rn-primitives/.*|@quidone/.*|react-native-toast-message|react-native-qrcode-svg|cheerio|@tanstack/.*))",
+  ],
+  moduleNameMapper: {
+    "\\.css$": "<rootDir>/test/css-stub.js",
+    "^@/(.*)$": "<rootDir>/$1",
+  },
+  setupFiles: ["<rootDir>/test/setup.ts"],
+  testTimeout: 20000,
+};

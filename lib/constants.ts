@@ -1,0 +1,123 @@
+// The app's fixed vocabulary: addresses built from the settings, storage keys,
+// query keys, class periods, date patterns, grade colours and course-name marks.
+import { settings } from "./settings";
+
+// ---- Addresses (all from settings) ----
+export const SERVER_ADDRESS = settings.SERVER_ADDRESS;
+export const JWCH_HOST = settings.JWCH_HOST;
+export const JWCH_REFERER = settings.JWCH_REFERER;
+export const YJSY_HOST = settings.YJSY_HOST;
+export const YJSY_REFERER = settings.YJSY_REFERER;
+export const SSO_LOGIN_COOKIE_DOMAIN = settings.SSO_LOGIN_COOKIE_DOMAIN;
+
+export const JWCH_COOKIES_DOMAIN = `https://${JWCH_HOST}:81`;
+export const YJSY_COOKIES_DOMAIN = `https://${YJSY_HOST}`;
+export const SSO_LOGIN_URL = `${SSO_LOGIN_COOKIE_DOMAIN}/login`;
+export const SSO_LOGIN_SMS_URL = `${SSO_LOGIN_COOKIE_DOMAIN}/api/protected/sms/publicNoToken/sendSmsCode`;
+export const SSO_LOGIN_VERIFY_SMS_CODE_URL = `${SSO_LOGIN_COOKIE_DOMAIN}/api/protected/sms/checkToken`;
+export const URL_USER_AGREEMENT = `${SERVER_ADDRESS}onekey/UserAgreement.html`;
+export const URL_PRIVACY_POLICY = `${SERVER_ADDRESS}onekey/Tavrio.html`;
+export const CALENDAR_SUBSCRIPTION_PREFIX = `${SERVER_ADDRESS}api/v1/course/calendar/subscribe?token=`;
+
+// ---- Keys of the key-value store ----
+export const ACCESS_TOKEN_KEY = "access_token";
+export const REFRESH_TOKEN_KEY = "refresh_token";
+export const LOCAL_USER_INFO_KEY = "local_user_info";
+export const LOCAL_USER_CREDENTIAL_KEY = "local_user_credential";
+export const JWCH_LOCATE_DATE_CACHE_KEY = "jwch_locate_date";
+export const IS_PRIVACY_POLICY_AGREED = "is_privacy_policy_agreed";
+export const SPLASH_ID = "splash_id";
+export const SPLASH_DISPLAY_COUNT = "splash_display_count";
+export const SPLASH_DATE = "splash_date";
+export const COURSE_CURRENT_CACHE_KEY = "course_current_cache";
+export const COURSE_SETTINGS_KEY = "course_settings";
+export const ALLOW_PUSH_EVENT_KEYS = "allow_push_event";
+/** The name of an entry of the protected credential storage, not of the key-value store. */
+export const SSO_LOGIN_USER_KEY = "sso_login_user";
+export const SSO_LOGIN_COOKIE_KEY = "sso_login_cookie";
+export const YMT_ACCESS_TOKEN_KEY = "ymt_access_token";
+export const YMT_USERNAME_KEY = "ymt_username";
+export const LEARNING_CENTER_TOKEN_KEY = "learning_center_token";
+export const EMPTY_ROOM_SELECTED_CAMPUS_KEY = "empty_room_selected_campus";
+export const PAPER_SEARCH_HISTORY_KEY = "paper_search_history";
+export const COMMON_SETTINGS_KEY = "common_settings";
+export const ANDROID_RELEASE_CHANNEL_KEY = "release_channel";
+export const COLOR_SCHEME_KEY = "color_scheme";
+export const DARKEN_BACKGROUND_KEY = "darken_background";
+
+// ---- Keys of the query cache (first element of a query key) ----
+export const COURSE_DATA_KEY = "course_data";
+export const COURSE_TERMS_LIST_KEY = "course_terms_list";
+export const COURSE_PAGE_ALL_DATA_KEY = "course_page_all_data";
+export const EXAM_ROOM_KEY = "exam_room";
+export const GRADE_LIST_KEY = "grade_list";
+export const CALENDAR_SUBSCRIPTION_TOKEN_KEY = "calendar_subscription_token";
+export const JWCH_TERM_LIST_KEY = "jwch_term_list";
+export const GRADE_CACHE_KEY = "grade_cache";
+export const JWCH_USER_INFO_KEY = "jwch_user_info";
+export const JWCH_CURRENT_SEMESTER_KEY = "jwch_current_semester";
+export const TOOLBOX_CONFIG_KEY = "toolbox_config";
+
+// ---- Push ----
+export const UMENG_JWCH_PUSH_TAG = "jwch-notice";
+
+// ---- Class periods ----
+export const CLASS_SCHEDULES: readonly (readonly [string, string])[] = [
+  ["08:20", "09:05"],
+  ["09:15", "10:00"],
+  ["10:20", "11:05"],
+  ["11:15", "12:00"],
+  ["14:00", "14:45"],
+  ["14:55", "15:40"],
+  ["15:50", "16:35"],
+  ["16:45", "17:30"],
+  ["19:00", "19:45"],
+  ["19:55", "20:40"],
+  ["20:50", "21:35"],
+];
+
+export const CLASS_SCHEDULES_MINUTES: readonly (readonly [number, number])[] = CLASS_SCHEDULES.map(
+  ([start, end]) => [toMinutes(start), toMinutes(end)] as const,
+);
+
+/** 12:00 to 14:00, after period 4. */
+export const CLASS_BREAK_NOON: readonly [number, number] = [720, 840];
+/** 17:30 to 19:00, after period 8. */
+export const CLASS_BREAK_EVENING: readonly [number, number] = [1050, 1140];
+
+function toMinutes(hhmm: string): number {
+  const [h, m] = hhmm.split(":").map(Number);
+  return h * 60 + m;
+}
+
+// ---- Date patterns ----
+export const DATE_FORMAT = "YYYY/M/D";
+export const DATE_FORMAT_FULL = "YYYY/MM/DD";
+export const DATE_FORMAT_DASH = "YYYY-MM-DD";
+export const TIME_FORMAT = "HH:mm";
+export const TIME_SECOND_FORMAT = "HH:mm:ss";
+export const DATETIME_SECOND_FORMAT = `${DATE_FORMAT} ${TIME_SECOND_FORMAT}`;
+
+export const EXPIRE_ONE_DAY = 86400000;
+
+// ---- Grade colours ----
+export const GRADE_COLOR_EXCELLENT = "#9310FF";
+export const GRADE_COLOR_GOOD = "#1089FF";
+export const GRADE_COLOR_MEDIUM = "#10CEFF";
+export const GRADE_COLOR_PASS = "#FFA710";
+export const GRADE_COLOR_FAIL = "#FF0000";
+export const GRADE_COLOR_UNKNOWN = "#BBBBBB";
+
+// ---- Marks in course names ----
+export const COURSE_SYMBOLS_MAP: Readonly<Record<string, string>> = {
+  "▲": "[补考]",
+  "●": "[重修]",
+  "★": "[二专业]",
+};
+
+// ---- Screen stack ----
+export const StackNavigatorScreenOptions = {
+  animation: "slide_from_right",
+  headerTitleAlign: "center",
+  headerTransparent: true,
+} as const;

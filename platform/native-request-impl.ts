@@ -1,0 +1,28 @@
+// Android: the binding of the native module "NativeRequest" (Kotlin, built with
+// the Android app). Where the module is absent every call fails with a clear error.
+import { NativeModules } from "react-native";
+
+import type { NativeRequestModule } from "./native-request";
+
+const MISSING = "NativeRequest 原生模块不可用：此构建未包含 Android 原生网络模块";
+
+function native(): NativeRequestModule {
+  const module = NativeModules.NativeRequest as NativeRequestModule | undefined;
+  if (!module) throw new Error(MISSING);
+  return module;
+}
+
+const binding: NativeRequestModule = {
+  get: async (url, headers) => toBytes(await native().get(url, headers)),
+  post: async (url, headers, form) => toBytes(await native().post(url, headers, form)),
+  postJSON: async (url, headers, body) => toBytes(await native().postJSON(url, headers, body)),
+};
+
+// The bridge hands byte arrays over as plain number lists.
+function toBytes<T extends { data?: unknown }>(answer: T): T {
+  const data = answer.data as unknown;
+  if (Array.isArray(data)) return { ...answer, data: Uint8Array.from(data as number[]) };
+  return answer;
+}
+
+export default binding;

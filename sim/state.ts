@@ -1,0 +1,42 @@
+// State shared by the stand-in services, in memory for the life of one sim.
+import { parseCookieHeader } from "./core";
+import { DEMO_STUDENTS, type DemoStudent } from "./demo";
+
+export interface AcademicSession {
+  student: DemoStudent;
+  /** Cookies (name to value) that a request must carry to count as this sign-in. */
+  cookies: Map<string, string>;
+}
+
+export class SimState {
+  students: DemoStudent[] = DEMO_STUDENTS.map((s) => ({ ...s }));
+
+  /** Academic-system sign-ins by the academic system's user id. */
+  academicSessions = new Map<string, AcademicSession>();
+
+  /** The clock of the services; tests may replace it. */
+  now: () => number = () => Date.now();
+
+  student(number: string): DemoStudent | undefined {
+    return this.students.find((s) => s.number === number);
+  }
+
+  /**
+   * The student whom the product server's "Id" and "Cookies" headers sign in, the
+   * way the real server reads the academic system on the student's behalf; null
+   * when the sign-in is unknown or has lapsed.
+   */
+  academicStudent(identifier: string | undefined, cookies: string | undefined): DemoStudent | null {
+    if (!identifier || !cookies) return null;
+    const session = this.academicSessions.get(identifier);
+    if (!session) return null;
+    const sent = parseCookieHeader(cookies);
+    for (const [name, value] of session.cookies) if (sent.get(name) !== value) return null;
+    return session.student;
+  }
+
+  /** Lets every academic-system cookie lapse (the server then answers "40007"). */
+  expireAcademicSessions() {
+    this.academicSessions.clear();
+  }
+}
