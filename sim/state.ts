@@ -14,6 +14,13 @@ export class SimState {
   /** Academic-system sign-ins by the academic system's user id. */
   academicSessions = new Map<string, AcademicSession>();
 
+  /**
+   * The text of every captcha image handed out, by the image's standard Base64,
+   * so that the product server's captcha recognition can read the academic
+   * system's images as the real one does.
+   */
+  captchaAnswers = new Map<string, string>();
+
   /** The clock of the services; tests may replace it. */
   now: () => number = () => Date.now();
 
