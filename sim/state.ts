@@ -1,6 +1,8 @@
 // State shared by the stand-in services, in memory for the life of one sim.
+import { AcademicControls } from "./academic/controls";
 import { parseCookieHeader } from "./core";
 import { DEMO_STUDENTS, type DemoStudent } from "./demo";
+import { CourseControls } from "./demo-term";
 
 export interface AcademicSession {
   student: DemoStudent;
@@ -20,6 +22,12 @@ export class SimState {
    * system's images as the real one does.
    */
   captchaAnswers = new Map<string, string>();
+
+  /** What tests may tell the academic systems (sim/academic/controls.ts). */
+  academic = new AcademicControls();
+
+  /** The timetable and records answers of the product server (sim/demo-term.ts). */
+  course = new CourseControls(() => this.now());
 
   /** The clock of the services; tests may replace it. */
   now: () => number = () => Date.now();
