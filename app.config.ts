@@ -19,6 +19,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: "edu.campus.app",
     versionCode: 1,
+    // The app installs its own update packages through the system installer.
+    permissions: ["android.permission.REQUEST_INSTALL_PACKAGES"],
   },
   web: {
     bundler: "metro",

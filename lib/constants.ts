@@ -9,6 +9,8 @@ export const JWCH_REFERER = settings.JWCH_REFERER;
 export const YJSY_HOST = settings.YJSY_HOST;
 export const YJSY_REFERER = settings.YJSY_REFERER;
 export const SSO_LOGIN_COOKIE_DOMAIN = settings.SSO_LOGIN_COOKIE_DOMAIN;
+/** Origin of the study-centre booking service. */
+export const LEARNING_CENTER_HOST = settings.LEARNING_CENTER_HOST;
 
 export const JWCH_COOKIES_DOMAIN = `https://${JWCH_HOST}:81`;
 export const YJSY_COOKIES_DOMAIN = `https://${YJSY_HOST}`;

@@ -1,0 +1,117 @@
+// The files layer for the tests: downloads go over node:http / node:https into a
+// cache folder under a temporary root, routed by the connect-to map like every
+// other request of the tests, and opening a file only records what was asked.
+//
+// The body is written to a part file and renamed over the target once complete,
+// so a failed download leaves an earlier file of that name as it was. No redirect
+// is followed: a 3xx answer fails like any status outside 200 to 299.
+import fs from "node:fs";
+import http from "node:http";
+import https from "node:https";
+import os from "node:os";
+import path from "node:path";
+import { pathToFileURL, fileURLToPath } from "node:url";
+
+import { resolveConnectTo } from "./connect-to";
+import { checkFileName, type FilesModule } from "./files-common";
+
+export interface OpenedFile {
+  uri: string;
+  mimeType: string;
+}
+
+export interface NodeFilesOptions {
+  /** The folder under which "cache" lies; a new temporary folder when not given. */
+  root?: string;
+  /** False: no viewer is installed, so every `openFile` fails as on a phone without one. */
+  viewerAvailable?: boolean;
+  timeoutMs?: number;
+}
+
+export interface NodeFiles extends FilesModule {
+  root: string;
+  cacheDir: string;
+  /** Every file handed to the viewer, in order. */
+  opened: OpenedFile[];
+  /** Removes the root and everything below it. */
+  dispose(): void;
+}
+
+function get(url: URL, timeoutMs: number): Promise<http.IncomingMessage> {
+  const routed = resolveConnectTo(url.href);
+  const target = routed?.url ?? url;
+  const transport = target.protocol === "https:" ? https : http;
+  return new Promise((resolve, reject) => {
+    const request = transport.request(
+      {
+        method: "GET",
+        protocol: target.protocol,
+        hostname: target.hostname,
+        port: target.port || undefined,
+        path: target.pathname + target.search,
+        headers: { Host: routed?.hostHeader ?? url.host },
+        agent: false,
+      },
+      resolve,
+    );
+    request.setTimeout(timeoutMs, () => request.destroy(new Error(`下载超时（${timeoutMs} ms）`)));
+    request.on("error", reject);
+    request.end();
+  });
+}
+
+export function nodeFiles(options: NodeFilesOptions = {}): NodeFiles {
+  const root = options.root ?? fs.mkdtempSync(path.join(os.tmpdir(), "campus-files-"));
+  const cacheDir = path.join(root, "cache");
+  const timeoutMs = options.timeoutMs ?? 10000;
+  const opened: OpenedFile[] = [];
+
+  return {
+    root,
+    cacheDir,
+    opened,
+    async downloadToCache(address, name, onProgress) {
+      const target = path.join(cacheDir, checkFileName(name));
+      const response = await get(new URL(address), timeoutMs);
+      const status = response.statusCode ?? 0;
+      if (status < 200 || status > 299) {
+        response.resume();
+        throw new Error(`下载失败（HTTP ${status}）`);
+      }
+      const length = Number(response.headers["content-length"]);
+      const total = Number.isFinite(length) && length > 0 ? length : null;
+      fs.mkdirSync(cacheDir, { recursive: true });
+      const part = `${target}.part`;
+      const out = fs.createWriteStream(part);
+      let received = 0;
+      try {
+        await new Promise<void>((resolve, reject) => {
+          response.on("data", (chunk: Buffer) => {
+            received += chunk.length;
+            out.write(chunk);
+            onProgress?.(received, total);
+          });
+          response.on("end", () => out.end(resolve));
+          response.on("error", reject);
+          response.on("aborted", () => reject(new Error("下载中断")));
+          out.on("error", reject);
+        });
+        if (total !== null && received !== total) throw new Error("下载不完整");
+      } catch (error) {
+        out.destroy();
+        fs.rmSync(part, { force: true });
+        throw error;
+      }
+      fs.renameSync(part, target);
+      return { uri: pathToFileURL(target).href, size: received };
+    },
+    async openFile(uri, mimeType) {
+      if (options.viewerAvailable === false) throw new Error(`没有可以打开此文件的应用（${mimeType}）`);
+      if (!fs.existsSync(fileURLToPath(uri))) throw new Error(`文件不存在：${uri}`);
+      opened.push({ uri, mimeType });
+    },
+    dispose() {
+      fs.rmSync(root, { recursive: true, force: true });
+    },
+  };
+}
