@@ -1,0 +1,102 @@
+// The exported web build in dist/, made again only when it is missing, older
+// than any source of the app, or made with other EXPO_PUBLIC_* settings (the
+// settings are baked into the bundle). A stamp written beside the build after a
+// successful export records when and with which settings it was made. One export
+// at a time: callers await it before starting anything that serves dist/.
+import { spawn } from "node:child_process";
+import fs from "node:fs";
+import path from "node:path";
+
+export const ROOT = path.resolve(__dirname, "..");
+export const DIST = path.join(ROOT, "dist");
+const STAMP = path.join(DIST, ".web-build.json");
+
+// Folders that the bundle never takes anything from.
+const NOT_SOURCES = new Set([
+  "node_modules",
+  "dist",
+  ".git",
+  ".expo",
+  ".ci",
+  "test-results",
+  "web-build",
+  "e2e",
+  "sim",
+  "web-host",
+  "scripts",
+  "bench",
+  "test",
+]);
+
+/** Loads .env beside package.json, as the Expo CLI does for the export; variables already set win. */
+export function loadDotEnv() {
+  const file = path.join(ROOT, ".env");
+  if (fs.existsSync(file)) process.loadEnvFile(file);
+}
+
+function bakedSettings(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
+  return Object.fromEntries(
+    Object.keys(env)
+      .filter((name) => name.startsWith("EXPO_PUBLIC_"))
+      .sort()
+      .map((name) => [name, env[name] ?? ""]),
+  );
+}
+
+/** The latest change under the app's sources: files, and folders (whose time moves when a file goes). */
+function newestSourceChange(dir: string, top = true): number {
+  let newest = fs.statSync(dir).mtimeMs;
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    if (top && NOT_SOURCES.has(entry.name)) continue;
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      newest = Math.max(newest, newestSourceChange(full, false));
+    } else if (entry.isFile() && !/\.test\.tsx?$/.test(entry.name) && !entry.name.endsWith(".md")) {
+      newest = Math.max(newest, fs.statSync(full).mtimeMs);
+    }
+  }
+  return newest;
+}
+
+/** Why the build must be made again, or null when it is current. */
+export function staleReason(): string | null {
+  if (!fs.existsSync(path.join(DIST, "index.html")) || !fs.existsSync(STAMP)) return "no web build yet";
+  let stamp: { settings?: Record<string, string> };
+  try {
+    stamp = JSON.parse(fs.readFileSync(STAMP, "utf8"));
+  } catch {
+    return "the build's stamp is unreadable";
+  }
+  if (JSON.stringify(stamp.settings ?? {}) !== JSON.stringify(bakedSettings())) {
+    return "the EXPO_PUBLIC_* settings changed";
+  }
+  if (newestSourceChange(ROOT) > fs.statSync(STAMP).mtimeMs) return "the sources changed";
+  return null;
+}
+
+function exportWeb(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      path.join(ROOT, "node_modules", ".bin", "expo"),
+      ["export", "--platform", "web", "--output-dir", "dist"],
+      { cwd: ROOT, stdio: "inherit", env: { ...process.env, EXPO_OFFLINE: "1", CI: "1" } },
+    );
+    child.on("error", reject);
+    child.on("exit", (code, signal) =>
+      code === 0 ? resolve() : reject(new Error(`expo export failed (${signal ?? `exit ${code}`})`)),
+    );
+  });
+}
+
+/** Exports the web build when it is not current (always with `force`). */
+export async function ensureWebBuild(options: { force?: boolean; log?: (line: string) => void } = {}) {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const reason = options.force ? "a fresh build was asked for" : staleReason();
+  if (!reason) {
+    log("Web build in dist/ is current.");
+    return;
+  }
+  log(`Exporting the web build to dist/ (${reason}) ...`);
+  await exportWeb();
+  fs.writeFileSync(STAMP, JSON.stringify({ settings: bakedSettings() }, null, 2));
+}

@@ -1,0 +1,104 @@
+// Forwarding of the product server's paths ("/api/...", "/onekey/...") to
+// SERVER_ADDRESS, so that the web build speaks only to its own origin: the
+// server's answers arrive same-origin, their headers ("access-token",
+// "refresh-token") stay readable to the app, and no cross-origin preflight runs.
+//
+// Request and answer are streamed through unchanged but for the hop-by-hop
+// headers and the Host header, which names the server. An address in the
+// connect-to map goes to its loopback target over plain HTTP with the server's
+// Host kept. A server that cannot be reached answers 502, one that stays silent
+// 504; when the browser gives up, the request to the server is dropped too.
+import http from "node:http";
+import https from "node:https";
+
+import { type ConnectToMap, resolveConnectTo } from "@/platform/connect-to";
+
+export const FORWARDED_PREFIXES = ["/api/", "/onekey/"];
+
+const HOP_BY_HOP = new Set([
+  "connection",
+  "keep-alive",
+  "proxy-connection",
+  "proxy-authenticate",
+  "proxy-authorization",
+  "te",
+  "trailer",
+  "transfer-encoding",
+  "upgrade",
+  "host",
+]);
+
+export function isForwarded(pathname: string): boolean {
+  return FORWARDED_PREFIXES.some((prefix) => pathname.startsWith(prefix));
+}
+
+/** Raw header pairs without the hop-by-hop ones, in the order received. */
+function endToEnd(rawHeaders: readonly string[]): string[] {
+  const out: string[] = [];
+  for (let i = 0; i + 1 < rawHeaders.length; i += 2) {
+    if (!HOP_BY_HOP.has(rawHeaders[i].toLowerCase())) out.push(rawHeaders[i], rawHeaders[i + 1]);
+  }
+  return out;
+}
+
+function fail(res: http.ServerResponse, status: number, message: string) {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  res.writeHead(status, { "Content-Type": "text/plain; charset=utf-8", "Cache-Control": "no-store" });
+  res.end(message);
+}
+
+export interface ForwardOptions {
+  serverAddress: URL;
+  connectTo: () => ConnectToMap;
+  timeoutMs: number;
+}
+
+export function forward(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  requested: URL,
+  options: ForwardOptions,
+) {
+  const base = options.serverAddress;
+  // SERVER_ADDRESS ends in "/", and may carry a path below which the server lives.
+  const target = new URL(requested.pathname.slice(1) + requested.search, base);
+  if (target.origin !== base.origin) {
+    fail(res, 400, "Bad Request");
+    return;
+  }
+  let url = target;
+  let hostHeader = target.host;
+  const routed = resolveConnectTo(target.href, options.connectTo());
+  if (routed) {
+    url = routed.url;
+    hostHeader = routed.hostHeader;
+  }
+  const transport = url.protocol === "https:" ? https : http;
+  const upstream = transport.request({
+    method: req.method,
+    protocol: url.protocol,
+    hostname: url.hostname,
+    port: url.port || undefined,
+    path: url.pathname + url.search,
+    headers: ["Host", hostHeader, ...endToEnd(req.rawHeaders)],
+    setHost: false,
+    agent: false,
+  });
+  upstream.setTimeout(options.timeoutMs, () => {
+    upstream.destroy();
+    fail(res, 504, "The product server did not answer in time.");
+  });
+  upstream.on("error", () => fail(res, 502, "The product server cannot be reached."));
+  upstream.on("response", (answer) => {
+    res.writeHead(answer.statusCode ?? 502, answer.statusMessage, endToEnd(answer.rawHeaders));
+    answer.pipe(res);
+    answer.on("error", () => res.destroy());
+  });
+  res.on("close", () => {
+    if (!res.writableFinished) upstream.destroy();
+  });
+  req.pipe(upstream);
+}

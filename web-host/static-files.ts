@@ -1,0 +1,96 @@
+// The exported web build, served as files, with the single-page fallback: any
+// path that names no file of the build gets index.html, so that every route path
+// of the app loads directly (a reload on "/toolbox/paper", a deep link).
+//
+// Only files inside the build folder are ever read: the path is decoded, resolved
+// and checked to stay below the folder, and names starting with "." are never
+// served. Each request is answered on its own; nothing is cached in memory.
+import fs from "node:fs";
+import type http from "node:http";
+import path from "node:path";
+
+const CONTENT_TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".gif": "image/gif",
+  ".webp": "image/webp",
+  ".svg": "image/svg+xml",
+  ".ico": "image/x-icon",
+  ".ttf": "font/ttf",
+  ".otf": "font/otf",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".wasm": "application/wasm",
+};
+
+// The bundler names these files by their content hash, so a browser may keep them.
+const IMMUTABLE_PREFIX = "/_expo/static/";
+
+export function contentType(file: string): string {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream";
+}
+
+/** The file of the build that a request path names, or null when it names none. */
+export function resolveBuildFile(dist: string, requestPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(requestPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes("\0")) return null;
+  const segments = decoded.split(/[\\/]+/).filter(Boolean);
+  if (segments.some((segment) => segment.startsWith("."))) return null;
+  const root = path.resolve(dist);
+  const file = path.resolve(root, ...segments);
+  if (!file.startsWith(root + path.sep)) return null;
+  try {
+    return fs.statSync(file).isFile() ? file : null;
+  } catch {
+    return null;
+  }
+}
+
+export function serveStatic(
+  dist: string,
+  pathname: string,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+) {
+  if (req.method !== "GET" && req.method !== "HEAD") {
+    res.writeHead(405, { Allow: "GET, HEAD", "Content-Type": "text/plain; charset=utf-8" });
+    res.end("Method Not Allowed");
+    return;
+  }
+  const found = resolveBuildFile(dist, pathname);
+  const file = found ?? path.join(path.resolve(dist), "index.html");
+  const immutable = found !== null && pathname.startsWith(IMMUTABLE_PREFIX);
+  fs.stat(file, (statError, stat) => {
+    if (statError) {
+      res.writeHead(503, { "Content-Type": "text/plain; charset=utf-8" });
+      res.end("The web build is missing: run `npm run export:web`.");
+      return;
+    }
+    res.writeHead(200, {
+      "Content-Type": contentType(file),
+      "Content-Length": stat.size,
+      "Cache-Control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
+      "X-Content-Type-Options": "nosniff",
+    });
+    if (req.method === "HEAD") {
+      res.end();
+      return;
+    }
+    const stream = fs.createReadStream(file);
+    stream.on("error", () => res.destroy());
+    stream.pipe(res);
+  });
+}

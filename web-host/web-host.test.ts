@@ -1,0 +1,343 @@
+import fs from "node:fs";
+import http from "node:http";
+import os from "node:os";
+import path from "node:path";
+
+import { startSim, type Sim } from "@/sim/index";
+
+import { startWebHost, type WebHost } from "./index";
+
+interface Answer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+function call(
+  origin: string,
+  target: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const url = new URL(origin);
+    const request = http.request(
+      {
+        host: url.hostname,
+        port: url.port,
+        method: options.method ?? "GET",
+        path: target,
+        headers: options.headers,
+        agent: false,
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on("data", (chunk: Buffer) => chunks.push(chunk));
+        response.on("end", () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      },
+    );
+    request.on("error", reject);
+    request.end(options.body);
+  });
+}
+
+// A fixture build: an index page, a hashed script, an image, and the build's stamp;
+// beside it, a file that must never be reachable through the host.
+function makeBuild(): string {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), "web-host-"));
+  const dist = path.join(root, "dist");
+  fs.mkdirSync(path.join(dist, "_expo", "static", "js", "web"), { recursive: true });
+  fs.mkdirSync(path.join(dist, "assets"));
+  fs.writeFileSync(path.join(dist, "index.html"), "<!DOCTYPE html><title>index</title>");
+  fs.writeFileSync(path.join(dist, "_expo", "static", "js", "web", "entry-1a2b.js"), "console.log(1);");
+  fs.writeFileSync(path.join(dist, "assets", "logo.png"), Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 255]));
+  fs.writeFileSync(path.join(dist, ".web-build.json"), "{}");
+  fs.writeFileSync(path.join(root, "secret.txt"), "outside the build");
+  return dist;
+}
+
+describe("web-host", () => {
+  let sim: Sim;
+  let host: WebHost;
+  let dist: string;
+
+  const relay = (payload: unknown, origin: string | null = host.origin) =>
+    call(host.origin, "/__native-request", {
+      method: "POST",
+      headers: { "Content-Type": "application/json", ...(origin ? { Origin: origin } : {}) },
+      body: typeof payload === "string" ? payload : JSON.stringify(payload),
+    });
+  const json = (answer: Answer) => JSON.parse(answer.body.toString("utf8"));
+
+  beforeAll(async () => {
+    sim = await startSim();
+    dist = makeBuild();
+    host = await startWebHost({
+      dist,
+      settings: sim.settings,
+      connectTo: sim.connectTo,
+      relayTimeoutMs: 500,
+      relayMaxBodyBytes: 4096,
+    });
+  });
+  afterAll(async () => {
+    await host.close();
+    await sim.close();
+    fs.rmSync(path.dirname(dist), { recursive: true, force: true });
+  });
+  beforeEach(() => {
+    sim.core.requests.length = 0;
+    sim.core.faults.clear();
+  });
+
+  describe("the web build", () => {
+    const INDEX = "<!DOCTYPE html><title>index</title>";
+    it.each([
+      ["/", INDEX],
+      ["/toolbox/paper?x=1", INDEX],
+      ["/(tabs)/user", INDEX],
+      ["/_expo/static/js/web/entry-1a2b.js", "console.log(1);"],
+      ["/assets/missing.png", INDEX],
+      ["/../secret.txt", INDEX],
+      ["/%2e%2e/secret.txt", INDEX],
+      ["/assets/..%2f..%2fsecret.txt", INDEX],
+      ["/.web-build.json", INDEX],
+      ["/%E0%A4%A", INDEX],
+    ])("GET %s gives the file it names, else index.html", async (target, body) => {
+      const answer = await call(host.origin, target);
+      expect(answer.status).toBe(200);
+      expect(answer.headers["content-type"]).toBe(
+        body === INDEX ? "text/html; charset=utf-8" : "text/javascript; charset=utf-8",
+      );
+      expect(answer.body.toString("utf8")).toBe(body);
+    });
+
+    it("serves bytes unchanged, and refuses to write", async () => {
+      const image = await call(host.origin, "/assets/logo.png");
+      expect(image.headers["content-type"]).toBe("image/png");
+      expect([...image.body]).toEqual([0x89, 0x50, 0x4e, 0x47, 0, 255]);
+      const post = await call(host.origin, "/", { method: "POST", body: "x" });
+      expect(post.status).toBe(405);
+    });
+
+    it("survives a request-target that is no URL", async () => {
+      const answer = await call(host.origin, "http://[");
+      expect(answer.status).toBe(400);
+      expect((await call(host.origin, "/")).status).toBe(200);
+    });
+
+    it("will not start without a build", async () => {
+      await expect(
+        startWebHost({ dist: path.join(dist, "nowhere"), settings: sim.settings }),
+      ).rejects.toThrow(/No web build/);
+    });
+  });
+
+  describe("forwarding to the product server", () => {
+    it("passes the request through and keeps the answer's headers readable", async () => {
+      sim.core.service("server").post("/api/v1/probe", (ctx) => ({
+        status: 201,
+        headers: { "access-token": "at-2", "refresh-token": "rt-2", "X-Seen-Host": ctx.host },
+        body: { query: ctx.query.get("term"), body: ctx.json() },
+      }));
+      const answer = await call(host.origin, "/api/v1/probe?term=202401", {
+        method: "POST",
+        headers: {
+          "Content-Type": "application/json",
+          Authorization: "at-1",
+          Id: "20240001",
+          Cookies: "ASP.NET_SessionId=s1",
+        },
+        body: JSON.stringify({ a: 1 }),
+      });
+      expect(answer.status).toBe(201);
+      expect(answer.headers["access-token"]).toBe("at-2");
+      expect(answer.headers["refresh-token"]).toBe("rt-2");
+      expect(answer.headers["x-seen-host"]).toBe("server.campus.test");
+      expect(JSON.parse(answer.body.toString())).toEqual({ query: "202401", body: { a: 1 } });
+      const [received] = sim.core.received("server", "/api/v1/probe");
+      expect(received.headers).toMatchObject({
+        authorization: "at-1",
+        id: "20240001",
+        cookies: "ASP.NET_SessionId=s1",
+      });
+    });
+
+    it.each([
+      ["/onekey/UserAgreement.html", "GET"],
+      ["/api/v2/version/android", "GET"],
+    ])("forwards %s and keeps the server's status", async (target, method) => {
+      sim.core.faults.add({ service: "server", path: target, kind: "status500" });
+      const answer = await call(host.origin, target, { method });
+      expect(answer.status).toBe(500);
+      expect(json(answer)).toMatchObject({ code: "50001" });
+      expect(sim.core.received("server", target)).toHaveLength(1);
+    });
+
+    it("answers 502 when the product server cannot be reached", async () => {
+      const other = await startWebHost({
+        dist,
+        settings: sim.settings,
+        connectTo: "server.campus.test:443=127.0.0.1:1",
+      });
+      try {
+        const answer = await call(other.origin, "/api/v1/jwch/ping");
+        expect(answer.status).toBe(502);
+      } finally {
+        await other.close();
+      }
+    });
+  });
+
+  describe("the NativeRequest relay", () => {
+    it.each([
+      ["no Origin", null],
+      ["a foreign Origin", "http://evil.test"],
+      ["another loopback port", "http://127.0.0.1:1"],
+      ["the null Origin", "null"],
+    ])("refuses a page of %s with 403", async (_, origin) => {
+      const answer = await relay({ method: "GET", url: "https://jwch.campus.test/" }, origin);
+      expect(answer.status).toBe(403);
+      expect(json(answer).error).toEqual(expect.any(String));
+      expect(sim.core.requests).toHaveLength(0);
+    });
+
+    it.each([
+      "https://evil.test/",
+      "https://jwch.campus.test:83/",
+      "http://jwch.campus.test:8080/",
+      "https://yjsy.campus.test:81/",
+      "https://sso.campus.test.evil.test/login",
+    ])("refuses %s, outside the address settings, with 403", async (url) => {
+      const answer = await relay({ method: "GET", url });
+      expect(answer.status).toBe(403);
+      expect(json(answer).error).toContain("不允许中转到此地址");
+      expect(sim.core.requests).toHaveLength(0);
+    });
+
+    it("refuses the sim's own loopback address", async () => {
+      const answer = await relay({ method: "GET", url: `${sim.origin("jwch")}/` });
+      expect(answer.status).toBe(403);
+      expect(sim.core.requests).toHaveLength(0);
+    });
+
+    it("accepts the page from localhost too", async () => {
+      const answer = await relay(
+        { method: "GET", url: "https://yjsy.campus.test/none" },
+        `http://localhost:${host.port}`,
+      );
+      expect(answer.status).toBe(200);
+      expect(json(answer).status).toBe(404);
+    });
+
+    it("relays a request exactly: headers in order, status, every Set-Cookie, bytes", async () => {
+      sim.core.service("jwch").get("/relay-probe", () => ({
+        status: 302,
+        headers: {
+          Location: "https://jwch.campus.test:81/next",
+          "Set-Cookie": ["id=7; Path=/", "sid=x==; Expires=Wed, 21 Oct 2026 07:28:00 GMT"],
+          "Content-Type": "image/jpeg",
+        },
+        body: Buffer.from([0, 1, 254, 255]),
+      }));
+      const answer = await relay({
+        method: "GET",
+        url: "https://jwch.campus.test:82/relay-probe?a=1",
+        headers: {
+          REFERER: "https://office.campus.test",
+          Cookie: "c=1",
+          "X-Requested-With": "XMLHttpRequest",
+        },
+      });
+      expect(answer.status).toBe(200);
+      const relayed = json(answer);
+      expect(relayed.status).toBe(302);
+      expect(relayed.headers).toMatchObject({
+        Location: "https://jwch.campus.test:81/next",
+        "Set-Cookie": "id=7; Path=/, sid=x==; Expires=Wed, 21 Oct 2026 07:28:00 GMT",
+      });
+      expect([...Buffer.from(relayed.data, "base64")]).toEqual([0, 1, 254, 255]);
+      const [received] = sim.core.received("jwch", "/relay-probe");
+      expect(received.rawHeaders.map(([name]) => name)).toEqual([
+        "Host",
+        "REFERER",
+        "Cookie",
+        "X-Requested-With",
+        "Connection",
+      ]);
+      expect(received.headers.host).toBe("jwch.campus.test:82");
+      expect(received.query.get("a")).toBe("1");
+    });
+
+    it.each([
+      [
+        "form fields",
+        { form: { muser: "1 2", passwd: "a&b" } },
+        "application/x-www-form-urlencoded",
+        "muser=1+2&passwd=a%26b",
+      ],
+      [
+        "a JSON body",
+        { json: { image: "iVBOR", n: 1 } },
+        "application/json; charset=utf-8",
+        '{"image":"iVBOR","n":1}',
+      ],
+    ])("posts %s with its encoding", async (_, extra, type, body) => {
+      sim.core.service("ymt").post("/api/qr/probe", () => ({ body: "ok" }));
+      const answer = await relay({
+        method: "POST",
+        url: "https://ymt.campus.test/api/qr/probe",
+        headers: {},
+        ...extra,
+      });
+      expect(json(answer).status).toBe(200);
+      const [received] = sim.core.received("ymt", "/api/qr/probe");
+      expect(received.headers["content-type"]).toBe(type);
+      expect(received.body).toBe(body);
+    });
+
+    it.each([
+      ["not JSON", 400, "{method"],
+      ["not an object", 400, "[1]"],
+      ["an unknown method", 400, { method: "PUT", url: "https://jwch.campus.test/" }],
+      ["no address", 400, { method: "GET" }],
+      [
+        "a header that is not text",
+        400,
+        { method: "GET", url: "https://jwch.campus.test/", headers: { A: 1 } },
+      ],
+      [
+        "a header HTTP cannot carry",
+        400,
+        { method: "GET", url: "https://jwch.campus.test/", headers: { A: "x\r\nB: y" } },
+      ],
+      [
+        "a form field that is not text",
+        400,
+        { method: "POST", url: "https://jwch.campus.test/", form: { a: [] } },
+      ],
+      [
+        "more than the size bound",
+        413,
+        { method: "GET", url: "https://jwch.campus.test/", pad: "x".repeat(5000) },
+      ],
+    ])("answers a payload of %s with %i and sends nothing", async (_, status, payload) => {
+      const answer = await relay(payload);
+      expect(answer.status).toBe(status);
+      expect(json(answer).error).toEqual(expect.any(String));
+      expect(sim.core.requests).toHaveLength(0);
+    });
+
+    it("answers 502 with an error when the system stays silent", async () => {
+      sim.core.faults.add({ service: "booking", kind: "timeout" });
+      const answer = await relay({ method: "GET", url: "https://booking.campus.test/api/ibs/x" });
+      expect(answer.status).toBe(502);
+      expect(json(answer).error).toMatch(/超时/);
+    });
+  });
+});
