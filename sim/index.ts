@@ -5,13 +5,15 @@ import { formatConnectTo } from "../platform/connect-to";
 import { SimCore } from "./core";
 import { readSettings, type SimSettings } from "./settings";
 import { SimState } from "./state";
-import { registerServer } from "./server";
+import { registerServer, type ServerControls } from "./server";
 import { registerAcademic } from "./academic";
 
 export interface Sim {
   core: SimCore;
   state: SimState;
   settings: SimSettings;
+  /** The product server's controls for tests (expired tokens, refresh delays and refusals). */
+  server: ServerControls;
   /** The connect-to map text that routes the app's addresses to this sim. */
   connectTo: string;
   /** The loopback origin of a service ("http://127.0.0.1:PORT"). */
@@ -50,7 +52,7 @@ export async function startSim(
   const table = routes(settings);
   for (const [name] of table) core.service(name);
 
-  registerServer(core, state, settings);
+  const server = registerServer(core, state, settings);
   registerAcademic(core, state, settings);
 
   await core.listen(options.ports);
@@ -61,6 +63,7 @@ export async function startSim(
     core,
     state,
     settings,
+    server,
     connectTo: formatConnectTo(map),
     origin: (service) => `http://127.0.0.1:${core.service(service).port}`,
     close: () => core.close(),

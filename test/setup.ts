@@ -1,9 +1,14 @@
 // Every Jest test runs with the phone's modules replaced at their boundary: the
 // key-value store in memory, the credential storage in memory, and NativeRequest
-// over Node's own HTTP stack (routed to the stand-in server by the connect-to map).
+// over Node's own HTTP stack (routed to the stand-in server by the connect-to map);
+// the axios clients likewise go through Node's HTTP adapter and the same map.
+import { installHttpAdapter } from "@/api/http-adapter";
+import { nodeHttpAdapter } from "@/api/http-adapter-node";
 import { memoryCredentialStore, installCredentialStore } from "@/platform/credentials";
 import { installNativeRequest } from "@/platform/native-request";
 import { nodeNativeRequest } from "@/platform/native-request-node";
+import { installNativeWidget, recordingNativeWidget } from "@/platform/native-widget";
+import { installPush, recordingPush } from "@/platform/push";
 
 jest.mock("@react-native-async-storage/async-storage", () =>
   require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
@@ -11,3 +16,7 @@ jest.mock("@react-native-async-storage/async-storage", () =>
 
 installCredentialStore(memoryCredentialStore());
 installNativeRequest(nodeNativeRequest({ timeoutMs: 3000 }));
+installHttpAdapter(nodeHttpAdapter());
+// The widget and the push SDK have no native part under Jest: recording stand-ins.
+installNativeWidget(recordingNativeWidget());
+installPush(recordingPush());
