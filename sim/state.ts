@@ -3,6 +3,7 @@ import { AcademicControls } from "./academic/controls";
 import { parseCookieHeader } from "./core";
 import { DEMO_STUDENTS, type DemoStudent } from "./demo";
 import { CourseControls } from "./demo-term";
+import { IdentityState } from "./identity/state";
 
 export interface AcademicSession {
   student: DemoStudent;
@@ -28,6 +29,12 @@ export class SimState {
 
   /** The timetable and records answers of the product server (sim/demo-term.ts). */
   course = new CourseControls(() => this.now());
+
+  /** The unified-identity server's grants and the SMS codes it sent (sim/identity/state.ts). */
+  identity = new IdentityState(
+    () => this.students,
+    () => this.now(),
+  );
 
   /** The clock of the services; tests may replace it. */
   now: () => number = () => Date.now();
