@@ -17,9 +17,10 @@ describe("the web build in Chromium through web-host", () => {
     assert.deepEqual(pageErrors(page), []);
   });
 
-  test("boots on a deep route path loaded directly", async () => {
-    const page = await h.newPage({ path: "/settings/custom-course" });
+  test("a cold start at a deep route path begins at the launch route", async () => {
+    const page = await h.newPage({ path: "/settings/custom-course?key=x" });
     await page.waitForFunction(() => (document.getElementById("root")?.childElementCount ?? 0) > 0);
+    assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, "/");
     assert.deepEqual(pageErrors(page), []);
   });
 

@@ -11,12 +11,30 @@ export const YJSY_REFERER = settings.YJSY_REFERER;
 export const SSO_LOGIN_COOKIE_DOMAIN = settings.SSO_LOGIN_COOKIE_DOMAIN;
 /** Origin of the study-centre booking service. */
 export const LEARNING_CENTER_HOST = settings.LEARNING_CENTER_HOST;
+/** Origin of the campus QR-code service. */
+export const YMT_HOST = settings.YMT_HOST;
+/** Origin of the e-hall service (plain HTTP). */
+export const EHALL_HOST = settings.EHALL_HOST;
+/** Origin of the study-space platform; only its host name is used, inside the OAuth redirect address. */
+export const STUDY_SPACE_HOST = settings.STUDY_SPACE_HOST;
+/** The official campus app's user agent on an iPad, which the study-space platform expects. */
+export const OFFICIAL_APP_USER_AGENT = settings.OFFICIAL_APP_USER_AGENT;
 
 export const JWCH_COOKIES_DOMAIN = `https://${JWCH_HOST}:81`;
 export const YJSY_COOKIES_DOMAIN = `https://${YJSY_HOST}`;
 export const SSO_LOGIN_URL = `${SSO_LOGIN_COOKIE_DOMAIN}/login`;
 export const SSO_LOGIN_SMS_URL = `${SSO_LOGIN_COOKIE_DOMAIN}/api/protected/sms/publicNoToken/sendSmsCode`;
 export const SSO_LOGIN_VERIFY_SMS_CODE_URL = `${SSO_LOGIN_COOKIE_DOMAIN}/api/protected/sms/checkToken`;
+/** The study-space platform's token callback, registered at the unified-identity server with plain HTTP. */
+export const STUDY_SPACE_TOKEN_CALLBACK_URL = `http://${hostOf(STUDY_SPACE_HOST)}/api/admin/sso/getIbsToken`;
+/**
+ * The unified-identity server's OAuth authorisation for the study-space platform
+ * (client "qdlnr"), the redirect address written out unencoded: where both the
+ * study-space token walk and the web fallback sign-in start.
+ */
+export const SSO_STUDY_SPACE_AUTHORIZE_URL = `${SSO_LOGIN_COOKIE_DOMAIN}/oauth2.0/authorize?response_type=code&client_id=qdlnr&redirect_uri=${STUDY_SPACE_TOKEN_CALLBACK_URL}`;
+/** The e-hall dorm-repair application, the service of its unified-identity sign-in. */
+export const EHALL_DOMITORY_REPAIR_APP_URL = `${EHALL_HOST}/ssfw/sys/swmssbxapp/*default/index.do`;
 export const URL_USER_AGREEMENT = `${SERVER_ADDRESS}onekey/UserAgreement.html`;
 export const URL_PRIVACY_POLICY = `${SERVER_ADDRESS}onekey/Tavrio.html`;
 export const CALENDAR_SUBSCRIPTION_PREFIX = `${SERVER_ADDRESS}api/v1/course/calendar/subscribe?token=`;
@@ -87,6 +105,11 @@ export const CLASS_BREAK_NOON: readonly [number, number] = [720, 840];
 /** 17:30 to 19:00, after period 8. */
 export const CLASS_BREAK_EVENING: readonly [number, number] = [1050, 1140];
 
+/** The host (and port) of an origin setting, without scheme or path. */
+function hostOf(origin: string): string {
+  return origin.replace(/^[a-z][a-z0-9+.-]*:\/\//i, "").replace(/\/.*$/, "");
+}
+
 function toMinutes(hhmm: string): number {
   const [h, m] = hhmm.split(":").map(Number);
   return h * 60 + m;
@@ -119,7 +142,7 @@ export const COURSE_SYMBOLS_MAP: Readonly<Record<string, string>> = {
 
 // ---- Screen stack ----
 export const StackNavigatorScreenOptions = {
-  animation: "slide_from_right",
+  animation: "ios_from_right",
   headerTitleAlign: "center",
   headerTransparent: true,
 } as const;

@@ -20,3 +20,7 @@ installHttpAdapter(nodeHttpAdapter());
 // The widget and the push SDK have no native part under Jest: recording stand-ins.
 installNativeWidget(recordingNativeWidget());
 installPush(recordingPush());
+
+// Native view modules without a Jest build of their own: their published test stand-ins.
+jest.mock("react-native-keyboard-controller", () => require("react-native-keyboard-controller/jest"));
+require("react-native-gesture-handler/jestSetup");

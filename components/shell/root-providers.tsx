@@ -1,0 +1,53 @@
+import { ThemeProvider, DarkTheme, DefaultTheme } from "expo-router/react-navigation";
+import { colorScheme as nativeWindScheme, useColorScheme } from "nativewind";
+import * as React from "react";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { KeyboardProvider } from "react-native-keyboard-controller";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { LearningCenterContextProvider } from "@/learning-center/learning-center-context";
+import { getColorScheme } from "@/lib/appearance";
+import { patchTextComponent } from "@/lib/patch-text";
+import { QueryProvider } from "@/lib/query-provider";
+
+/** Applies the stored colour scheme once it is read; until then the phone's own applies. */
+function useStoredColorScheme() {
+  React.useEffect(() => {
+    let mounted = true;
+    getColorScheme()
+      .then((scheme) => {
+        if (mounted) nativeWindScheme.set(scheme);
+      })
+      .catch(() => {
+        // Without a readable setting the app follows the phone.
+      });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+}
+
+let textPatched = false;
+
+/** The providers of the root layout, outermost first. */
+export function RootProviders({ children }: { children: React.ReactNode }) {
+  if (!textPatched) {
+    textPatched = true;
+    patchTextComponent();
+  }
+  useStoredColorScheme();
+  const { colorScheme } = useColorScheme();
+  return (
+    <SafeAreaProvider>
+      <QueryProvider>
+        <ThemeProvider value={colorScheme === "dark" ? DarkTheme : DefaultTheme}>
+          <KeyboardProvider>
+            <GestureHandlerRootView style={{ flex: 1 }}>
+              <LearningCenterContextProvider>{children}</LearningCenterContextProvider>
+            </GestureHandlerRootView>
+          </KeyboardProvider>
+        </ThemeProvider>
+      </QueryProvider>
+    </SafeAreaProvider>
+  );
+}

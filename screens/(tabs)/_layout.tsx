@@ -1,0 +1,3 @@
+import { TabLayout } from "@/components/shell/tab-layout";
+
+export default TabLayout;

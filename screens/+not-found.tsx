@@ -1,0 +1,3 @@
+import { NotFoundScreen } from "@/components/shell/not-found";
+
+export default NotFoundScreen;
