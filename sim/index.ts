@@ -7,6 +7,7 @@ import { readSettings, type SimSettings } from "./settings";
 import { SimState } from "./state";
 import { registerServer, type ServerControls } from "./server";
 import { registerAcademic } from "./academic";
+import { registerEhall, registerSpace, registerSso, registerYmt } from "./identity";
 
 export interface Sim {
   core: SimCore;
@@ -54,6 +55,10 @@ export async function startSim(
 
   const server = registerServer(core, state, settings);
   registerAcademic(core, state, settings);
+  registerSso(core, state, settings);
+  registerSpace(core, state, settings);
+  registerEhall(core, state, settings);
+  registerYmt(core, state, settings);
 
   await core.listen(options.ports);
   const map = new Map(
