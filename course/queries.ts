@@ -5,12 +5,7 @@
 import { useSuspenseQuery } from "@tanstack/react-query";
 import Toast from "react-native-toast-message";
 
-import {
-  type ApiResponse,
-  getApiV1JwchClassroomExam,
-  getApiV1JwchCourseList,
-  getApiV1TermsList,
-} from "@/api";
+import { getApiV1JwchClassroomExam, getApiV1JwchCourseList, getApiV1TermsList } from "@/api";
 import { fetchWithCache } from "@/lib/api-request";
 import {
   COURSE_DATA_KEY,
@@ -48,7 +43,8 @@ const PAGE_DATA_STALE_TIME = 30000;
 const TERMS_LIST_STALE_TIME = 7 * EXPIRE_ONE_DAY;
 const TERM_MISSING = "获取学期信息失败，请稍后再试";
 
-const payloadOf = <T>(response: ApiResponse<T> | undefined): T | undefined =>
+// The payload of a response as the cached fetch keeps it: {status, headers, data: envelope}.
+const payloadOf = <T>(response: { data?: { data?: T } | null } | undefined): T | undefined =>
   response?.data?.data ?? undefined;
 
 const isPostgraduate = () => LocalUser.getUser().type === USER_TYPE_POSTGRADUATE;

@@ -146,3 +146,52 @@ export const StackNavigatorScreenOptions = {
   headerTitleAlign: "center",
   headerTransparent: true,
 } as const;
+
+// ---- Which pages may receive the student's sign-ins ----
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The origins of the address settings: the university services and the product's
+ * server. Only pages of these origins are opened signed in to the unified identity
+ * and answered by the web view's position bridge; the toolbox configuration and the
+ * web view share this one list.
+ */
+export const ADDRESS_SETTING_ORIGINS: readonly string[] = [
+  SERVER_ADDRESS,
+  `https://${JWCH_HOST}`,
+  `https://${JWCH_HOST}:81`,
+  `https://${JWCH_HOST}:82`,
+  JWCH_REFERER,
+  `https://${YJSY_HOST}`,
+  YJSY_REFERER,
+  SSO_LOGIN_COOKIE_DOMAIN,
+  YMT_HOST,
+  LEARNING_CENTER_HOST,
+  EHALL_HOST,
+  STUDY_SPACE_HOST,
+  settings.PAPER_FILE_SERVER,
+]
+  .map(originOf)
+  .filter((origin): origin is string => origin !== null);
+
+/** Whether an address lies on one of the origins of the address settings. */
+export function isAddressSettingOrigin(address: string): boolean {
+  const origin = originOf(address);
+  return origin !== null && ADDRESS_SETTING_ORIGINS.includes(origin);
+}
+
+/** Whether an address is on the undergraduate or postgraduate academic system's host. */
+export function isAcademicSystemAddress(address: string): boolean {
+  try {
+    const host = new URL(address).hostname.toLowerCase();
+    return host === JWCH_HOST.toLowerCase() || host === YJSY_HOST.toLowerCase();
+  } catch {
+    return false;
+  }
+}

@@ -10,6 +10,13 @@ export interface DemoStudent {
   college: string;
   grade: string;
   major: string;
+  /** The unified-identity account (also that of the campus QR-code service) and its password. */
+  ssoAccount: string;
+  ssoPassword: string;
+  /** The phone of the SMS second factor. */
+  ssoPhone: string;
+  /** Whether the unified-identity server demands the SMS second factor at every sign-in. */
+  ssoSms: boolean;
 }
 
 export const DEMO_UNDERGRADUATE: DemoStudent = {
@@ -22,6 +29,10 @@ export const DEMO_UNDERGRADUATE: DemoStudent = {
   college: "计算机与大数据学院",
   grade: "2023",
   major: "计算机科学与技术",
+  ssoAccount: "102301101",
+  ssoPassword: "Sso#Lin2024",
+  ssoPhone: "13805911234",
+  ssoSms: false,
 };
 
 export const DEMO_POSTGRADUATE: DemoStudent = {
@@ -34,6 +45,10 @@ export const DEMO_POSTGRADUATE: DemoStudent = {
   college: "数学与统计学院",
   grade: "2023",
   major: "应用数学",
+  ssoAccount: "230320045",
+  ssoPassword: "Sso#Chen2024",
+  ssoPhone: "13905917788",
+  ssoSms: true,
 };
 
 export const DEMO_STUDENTS: DemoStudent[] = [DEMO_UNDERGRADUATE, DEMO_POSTGRADUATE];
