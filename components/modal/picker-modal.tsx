@@ -1,0 +1,132 @@
+import Wheel, { withVirtualized } from "@quidone/react-native-wheel-picker";
+import { useColorScheme } from "nativewind";
+import * as React from "react";
+import { Modal, Pressable, StyleSheet, View } from "react-native";
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
+
+import { CLOSE_ICON_COLOR, CONFIRM_ICON_COLOR } from "@/components/modal/float-modal";
+import { Icon } from "@/components/ui/icon";
+import { Text } from "@/components/ui/text";
+
+export interface PickerItem {
+  value: number | string;
+  label: string;
+}
+
+export interface PickerModalProps {
+  visible: boolean;
+  title: string;
+  data: PickerItem[];
+  /** The value the wheel shows first at each opening. */
+  value: PickerItem["value"];
+  onClose: () => void;
+  onConfirm: (value: PickerItem["value"]) => void;
+}
+
+const SLIDE_MS = 250;
+/** 310 units of the styling scale, a unit being a quarter of the 16 dp root text size. */
+const HIDDEN_OFFSET = 310 * 4;
+const easing = Easing.inOut(Easing.quad);
+
+// The list-backed wheel starts at its value everywhere; the browser's scroll view
+// ignores a starting offset, which the plain wheel relies on.
+const WheelPicker = withVirtualized(Wheel);
+
+/**
+ * A bottom sheet with a wheel. The caller owns `visible` and clears it in both
+ * callbacks, which run only once the sheet has slid out.
+ */
+export function PickerModal({ visible, title, data, value, onClose, onConfirm }: PickerModalProps) {
+  const { colorScheme } = useColorScheme();
+  const [working, setWorking] = React.useState<PickerItem["value"] | null>(null);
+  const [shownFor, setShownFor] = React.useState<{ visible: boolean; value: PickerItem["value"] }>({
+    visible: false,
+    value,
+  });
+  // 0: slid out, 1: at rest on screen.
+  const shown = useSharedValue(0);
+  const backdropStyle = useAnimatedStyle(() => ({ opacity: shown.value }));
+  const sheetStyle = useAnimatedStyle(() => ({
+    transform: [{ translateY: (1 - shown.value) * HIDDEN_OFFSET }],
+  }));
+
+  // Each opening, and each new `value` while open, starts the wheel at the caller's value.
+  if (shownFor.visible !== visible || shownFor.value !== value) {
+    setShownFor({ visible, value });
+    setWorking(visible ? value : null);
+  }
+
+  // The callback of a closing waits out the slide; a second press meanwhile is ignored.
+  const leaving = React.useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const slide = React.useCallback(
+    (toShown: boolean) => {
+      shown.set(withTiming(toShown ? 1 : 0, { duration: SLIDE_MS, easing }));
+    },
+    [shown],
+  );
+
+  React.useEffect(() => {
+    if (visible) slide(true);
+  }, [visible, value, slide]);
+
+  React.useEffect(
+    () => () => {
+      if (leaving.current) clearTimeout(leaving.current);
+    },
+    [],
+  );
+
+  const leave = (then: () => void) => {
+    if (leaving.current) return;
+    slide(false);
+    leaving.current = setTimeout(() => {
+      leaving.current = null;
+      then();
+    }, SLIDE_MS);
+  };
+
+  const close = () => leave(onClose);
+  const confirm = () => {
+    const chosen = working ?? value;
+    leave(() => onConfirm(chosen));
+  };
+
+  const textColor = colorScheme === "dark" ? "white" : "black";
+
+  return (
+    <Modal visible={visible} transparent statusBarTranslucent navigationBarTranslucent onRequestClose={close}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}>
+        <Pressable testID="picker-modal-backdrop" style={StyleSheet.absoluteFill} onPress={close} />
+      </Animated.View>
+      <Animated.View style={[styles.sheet, sheetStyle]}>
+        <View className="rounded-t-3xl bg-card pb-6">
+          <View className="flex-row items-center justify-between px-4 py-3">
+            <Pressable role="button" aria-label="关闭" hitSlop={8} onPress={close}>
+              <Icon name="close" size={28} color={CLOSE_ICON_COLOR} />
+            </Pressable>
+            <Text className="text-lg font-bold text-primary">{title}</Text>
+            <Pressable role="button" aria-label="确认" hitSlop={8} onPress={confirm}>
+              <Icon name="checkmark" size={28} color={CONFIRM_ICON_COLOR} />
+            </Pressable>
+          </View>
+          {working !== null && (
+            <WheelPicker
+              testID="picker-modal-wheel"
+              data={data}
+              value={working}
+              onValueChanged={({ item }) => setWorking(item.value)}
+              enableScrollByTapOnItem
+              itemTextStyle={{ color: textColor }}
+            />
+          )}
+        </View>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: "rgba(0, 0, 0, 0.5)" },
+  sheet: { position: "absolute", left: 0, right: 0, bottom: 0 },
+});
