@@ -26,6 +26,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: "metro",
     output: "single",
   },
-  plugins: [["expo-router", { root: "./screens" }], "expo-secure-store"],
+  plugins: [
+    ["expo-router", { root: "./screens" }],
+    "expo-secure-store",
+    // Plain HTTP only to the university hosts that serve nothing else.
+    ["./plugins/network-security", { cleartextHosts: [settings.EHALL_HOST, settings.STUDY_SPACE_HOST] }],
+  ],
   extra: { settings },
 });

@@ -9,6 +9,9 @@ import { installNativeRequest } from "@/platform/native-request";
 import { nodeNativeRequest } from "@/platform/native-request-node";
 import { installNativeWidget, recordingNativeWidget } from "@/platform/native-widget";
 import { installPush, recordingPush } from "@/platform/push";
+import { installGeolocation, recordingGeolocation } from "@/platform/geolocation";
+import { installBrightness, recordingBrightness } from "@/platform/brightness";
+import { installWebCookies, recordingWebCookies } from "@/platform/web-cookies";
 
 jest.mock("@react-native-async-storage/async-storage", () =>
   require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
@@ -20,7 +23,18 @@ installHttpAdapter(nodeHttpAdapter());
 // The widget and the push SDK have no native part under Jest: recording stand-ins.
 installNativeWidget(recordingNativeWidget());
 installPush(recordingPush());
+// The device position for web pages: a recording fake.
+installGeolocation(recordingGeolocation());
+// Nor do the screen brightness and the web view's cookie store.
+installBrightness(recordingBrightness());
+installWebCookies(recordingWebCookies());
 
 // Native view modules without a Jest build of their own: their published test stand-ins.
 jest.mock("react-native-keyboard-controller", () => require("react-native-keyboard-controller/jest"));
 require("react-native-gesture-handler/jestSetup");
+// The web view's own native module (file-upload support, held navigations) has no
+// Jest build; the view itself renders as its host component.
+jest.mock("react-native-webview/lib/NativeRNCWebViewModule", () => ({
+  __esModule: true,
+  default: { isFileUploadSupported: async () => false, shouldStartLoadWithLockIdentifier: jest.fn() },
+}));

@@ -1,0 +1,26 @@
+// Browser: a page in a frame or another tab keeps the browser's own cookies, which
+// the app cannot write for another site; the store is an in-memory recording of
+// what the phone's web view would hold (see web-cookies-recording.ts).
+import { recordingWebCookies, type WebCookieStore } from "./web-cookies-recording";
+
+export {
+  parseSetCookie,
+  recordingWebCookies,
+  type RecordingWebCookies,
+  type WebCookieEvent,
+  type WebCookieStore,
+} from "./web-cookies-recording";
+
+export const browserWebCookies = recordingWebCookies();
+
+let current: WebCookieStore = browserWebCookies;
+
+export const WebCookies: WebCookieStore = {
+  setFromResponse: (origin, setCookie) => current.setFromResponse(origin, setCookie),
+  get: (url) => current.get(url),
+  clearAll: () => current.clearAll(),
+};
+
+export function installWebCookies(store: WebCookieStore) {
+  current = store;
+}

@@ -1,0 +1,5 @@
+import { WebViewScreen } from "@/components/web-view/web-view-screen";
+
+export default function Web() {
+  return <WebViewScreen />;
+}
