@@ -8,6 +8,13 @@ const settings = Object.fromEntries(
   Object.entries(defaults).map(([name, value]) => [name, process.env[`EXPO_PUBLIC_${name}`] ?? value]),
 );
 
+// The university services that answer only over plain HTTP (the e-hall, the
+// study-space callback, and the campus pages the web view opens without TLS):
+// the one exception to the app's TLS-only network rule on Android.
+const plainHttpServices = Object.values(settings).filter(
+  (value): value is string => typeof value === "string" && value.startsWith("http://"),
+);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: "校园助手",
@@ -30,7 +37,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ["expo-router", { root: "./screens" }],
     "expo-secure-store",
     // Plain HTTP only to the university hosts that serve nothing else.
-    ["./plugins/network-security", { cleartextHosts: [settings.EHALL_HOST, settings.STUDY_SPACE_HOST] }],
+    ["./plugins/network-security", { cleartextHosts: plainHttpServices }],
   ],
   extra: { settings },
 });

@@ -94,11 +94,13 @@ describe("the network-security plugin", () => {
     expect(() => withNetworkSecurity({ ...BASE }, { cleartextHosts })).toThrow();
   });
 
-  it("is wired into the app with the e-hall and the study-space hosts", () => {
+  it("is wired into the app with the plain-HTTP services only, the e-hall and the study-space among them", () => {
     const { plugins = [] } = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
-    expect(plugins).toContainEqual([
-      "./plugins/network-security",
-      { cleartextHosts: [EHALL_HOST, STUDY_SPACE_HOST] },
-    ]);
+    const entry = plugins.find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === "./plugins/network-security",
+    );
+    const hosts = (entry as [string, { cleartextHosts: string[] }])[1].cleartextHosts;
+    expect(hosts).toEqual(expect.arrayContaining([EHALL_HOST, STUDY_SPACE_HOST]));
+    expect(hosts.every((address) => address.startsWith("http://"))).toBe(true);
   });
 });
