@@ -12,7 +12,7 @@ describe("the web build in Chromium through web-host", () => {
 
   test("loads and shows the launch screen", async () => {
     const page = await h.newPage({ path: "/" });
-    await page.getByText("校园助手", { exact: true }).waitFor();
+    await page.getByText("欢迎", { exact: true }).waitFor();
     await h.screenshot(page, "launch");
     assert.deepEqual(pageErrors(page), []);
   });

@@ -10,6 +10,10 @@ import { RootProviders } from "@/components/shell/root-providers";
 import { ToastHost } from "@/components/toast-host";
 import { StackNavigatorScreenOptions } from "@/lib/constants";
 
+// "/" names both the launch screen and the timetable tab; a start at "/" must open
+// the launch screen, which checks consent and the sign-in before any tab asks the server.
+export const unstable_settings = { initialRouteName: "(guest)/index" };
+
 export default function RootLayout() {
   return (
     <RootProviders>

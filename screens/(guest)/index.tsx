@@ -1,9 +1,3 @@
-import { Text, View } from "react-native";
+import { SplashScreen } from "@/components/launch/splash-screen";
 
-export default function LaunchPage() {
-  return (
-    <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
-      <Text>校园助手</Text>
-    </View>
-  );
-}
+export default SplashScreen;

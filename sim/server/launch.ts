@@ -5,7 +5,7 @@
 //
 // Tests change the answers through `launchControls(sim.core)`; the presses reach
 // the request log (`sim.core.received("server", POINT_TIME_PATH)`).
-import type { SimCore } from "../core";
+import type { Ctx, SimCore } from "../core";
 import { encodePng } from "../captcha";
 import type { SimSettings } from "../settings";
 import { fail, ok } from "./envelope";
@@ -78,12 +78,34 @@ export function demoBanners(settings: SimSettings): LaunchScreenItem[] {
       text: "自习室座位预约",
       href: new URL("/onekey/learning-center.html", settings.SERVER_ADDRESS).href,
     },
-    { id: 3002, url: pictureUrl(settings, "banner-office"), type: 3, text: "教务处", href: settings.JWCH_REFERER },
+    {
+      id: 3002,
+      url: pictureUrl(settings, "banner-office"),
+      type: 3,
+      text: "教务处",
+      href: settings.JWCH_REFERER,
+    },
     { id: 3003, url: pictureUrl(settings, "banner-campus"), type: 1, text: "" },
   ];
 }
 
 const controlsOf = new WeakMap<SimCore, LaunchControls>();
+
+/**
+ * A browser reaches the server only through the origin of the page (web-host
+ * forwards "/onekey/"), so for a request that names its page the server's own
+ * pictures are addressed from that origin; the phone gets them as they stand.
+ */
+function addressedFor(ctx: Ctx, item: LaunchScreenItem): LaunchScreenItem {
+  if (!item.url || !ctx.headers.referer) return item;
+  try {
+    const picture = new URL(item.url);
+    if (!picture.pathname.startsWith(PICTURE_PREFIX)) return item;
+    return { ...item, url: new URL(picture.pathname, new URL(ctx.headers.referer).origin).href };
+  } catch {
+    return item;
+  }
+}
 
 /** The launch-screen answers of a running sim. */
 export function launchControls(core: SimCore): LaunchControls {
@@ -145,9 +167,9 @@ export function registerLaunch(core: SimCore, settings: SimSettings): LaunchCont
   service.get(SCREEN_PATH, (ctx) => {
     if (!ctx.query.get("device")) return fail("20005", "缺少参数 device");
     const type = ctx.query.get("type");
-    if (type === "1") return ok(controls.screens);
-    if (type === "2") return ok(controls.banners);
-    return fail("20004", "参数 type 无效");
+    const items = type === "1" ? controls.screens : type === "2" ? controls.banners : null;
+    if (!items) return fail("20004", "参数 type 无效");
+    return ok(items.map((item) => addressedFor(ctx, item)));
   });
 
   service.get(POINT_TIME_PATH, (ctx) => {

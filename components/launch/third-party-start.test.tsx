@@ -1,0 +1,97 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, renderRouter } from "expo-router/testing-library";
+import * as React from "react";
+import { Text } from "react-native";
+
+import { ALLOW_PUSH_EVENT_KEYS, IS_PRIVACY_POLICY_AGREED } from "@/lib/constants";
+import { aegis } from "@/lib/monitoring";
+import { settings } from "@/lib/settings";
+import { storage } from "@/lib/storage";
+import { NotificationManager } from "@/course/notification-manager";
+import { signInDemoStudent } from "@/course/signed-in-fixture";
+import { setConnectTo } from "@/platform/connect-to";
+import { installCrashReports, recordingCrashReports } from "@/platform/crash-reports";
+import { installMonitoring, recordingMonitoring } from "@/platform/monitoring";
+import { installPush, recordingPush } from "@/platform/push";
+import { DEMO_UNDERGRADUATE } from "@/sim/demo";
+import { startSim, type Sim } from "@/sim/index";
+import { launchControls } from "@/sim/server/launch";
+
+// The monitoring instance lives as long as the process: this file is one process
+// that starts the app twice.
+
+const realSetImmediate = setImmediate;
+
+const push = recordingPush();
+const monitoring = recordingMonitoring();
+const crashReports = recordingCrashReports();
+installPush(push);
+installMonitoring(monitoring);
+installCrashReports(crashReports);
+
+const REPORT_URL = "https://rum.campus.test/collect";
+const savedReportUrl = settings.AEGIS_REPORT_URL;
+let sim: Sim;
+
+async function until(done: () => boolean, what: string) {
+  for (let i = 0; i < 400; i++) {
+    if (done()) return;
+    await act(async () => {
+      await new Promise<void>((resolve) => realSetImmediate(resolve));
+      jest.advanceTimersByTime(1);
+    });
+  }
+  throw new Error(`never reached: ${what}`);
+}
+
+/** One start of the app, signed in and consented, up to the tabs. */
+async function startToTabs() {
+  const router = renderRouter(
+    { appDir: "screens", overrides: { "(tabs)/index": () => <Text>课程表</Text> } },
+    { initialUrl: "/(guest)" },
+  );
+  await until(() => router.getSegments()[0] === "(tabs)", "the tabs");
+  // Let the push start and what follows it settle.
+  for (let i = 0; i < 20; i++) await act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
+  router.unmount();
+}
+
+beforeAll(async () => {
+  sim = await startSim();
+  setConnectTo(sim.connectTo);
+  settings.AEGIS_REPORT_URL = REPORT_URL;
+});
+afterAll(async () => {
+  settings.AEGIS_REPORT_URL = savedReportUrl;
+  await sim.close();
+});
+afterEach(() => jest.useRealTimers());
+
+it("a failed push start starts neither monitoring nor crash reports; the next start that pushes starts both", async () => {
+  jest.spyOn(console, "warn").mockImplementation(() => undefined);
+  await AsyncStorage.clear();
+  await storage.setItem(IS_PRIVACY_POLICY_AGREED, "true");
+  await signInDemoStudent(sim, DEMO_UNDERGRADUATE);
+  launchControls(sim.core).screens = [];
+  // A switch record that is not JSON makes the push start fail.
+  await storage.setItem(ALLOW_PUSH_EVENT_KEYS, "{broken");
+
+  await startToTabs();
+  expect(NotificationManager.hasInit).toBe(false);
+  expect(monitoring.instances).toHaveLength(0);
+  expect(aegis).toBeUndefined();
+  // The sign-in check runs beside the SDKs: the crash reporter still learns the student.
+  expect(crashReports.calls).toEqual([{ op: "setUserId", userId: DEMO_UNDERGRADUATE.number }]);
+
+  await storage.removeItem(ALLOW_PUSH_EVENT_KEYS);
+  crashReports.reset();
+  await startToTabs();
+  expect(NotificationManager.hasInit).toBe(true);
+  expect(monitoring.instances).toHaveLength(1);
+  expect(aegis).toBe(monitoring.instances[0]);
+  expect(monitoring.instances[0].config).toMatchObject({ id: "Kx7PqWm3Rt2LnVb8Zc", hostUrl: REPORT_URL });
+  // Given before the instance existed in either run, the student number waited for it.
+  expect(monitoring.instances[0].settings).toContainEqual({ uin: DEMO_UNDERGRADUATE.number });
+  expect(crashReports.calls).toContainEqual({ op: "initBugly" });
+  expect(crashReports.calls).toContainEqual({ op: "setUserId", userId: DEMO_UNDERGRADUATE.number });
+});

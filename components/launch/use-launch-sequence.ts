@@ -1,0 +1,202 @@
+import { useIsFocused } from "expo-router";
+import * as React from "react";
+import { AppState } from "react-native";
+
+import { IS_PRIVACY_POLICY_AGREED } from "@/lib/constants";
+import { initAegis, setAegisConfig } from "@/lib/monitoring";
+import { useRedirectWithoutHistory } from "@/lib/redirect";
+import { storage } from "@/lib/storage";
+import { NotificationManager } from "@/course/notification-manager";
+import { exitApp } from "@/platform/app-exit";
+import { initBugly, setUserId } from "@/platform/crash-reports";
+import { hidePhoneSplash } from "@/platform/splash";
+import { isAccountExist, LocalUser } from "@/signin/local-user";
+
+import { dueLaunchImage, type LaunchImage } from "./launch-item";
+
+const SIGN_IN_PATH = "/(guest)/academic-login";
+const TABS_PATH = "/(tabs)";
+/** The system bars come back first; the tabs open on the next turn, once they have. */
+const GO_HOME_DELAY_MS = 1;
+
+const kindOf = (error: unknown) => (error instanceof Error ? error.message : "failure");
+
+/**
+ * The push SDK first: monitoring and crash reports start only once it has, and
+ * not at all in a run where it failed.
+ */
+async function initThirdParty() {
+  try {
+    await NotificationManager.init();
+  } catch (error) {
+    console.warn("push start failed; monitoring and crash reports stay off in this run", kindOf(error));
+    return;
+  }
+  try {
+    initAegis();
+  } catch (error) {
+    console.warn("monitoring could not start", kindOf(error));
+  }
+  try {
+    initBugly();
+  } catch (error) {
+    console.warn("crash reports could not start", kindOf(error));
+  }
+}
+
+/** Names the signed-in student in monitoring and crash reports; neither may hold up the start. */
+function identifyStudent(studentNumber: string) {
+  setAegisConfig({ uin: studentNumber });
+  try {
+    setUserId(studentNumber);
+  } catch (error) {
+    console.warn("crash reports could not take the student number", kindOf(error));
+  }
+}
+
+/** Any stored value counts as consent; a store that cannot be read counts as none. */
+function readConsent(): Promise<string | null> {
+  return storage.getItem(IS_PRIVACY_POLICY_AGREED).catch((error: unknown) => {
+    console.warn("the stored consent could not be read", kindOf(error));
+    return null;
+  });
+}
+
+export interface LaunchSequence {
+  /** The consent dialog shows: requested, and the launch screen has focus. */
+  consentShown: boolean;
+  /** The launch image of the day, once it is due. */
+  image: LaunchImage | null;
+  barsHidden: boolean;
+  agree(): void;
+  decline(): void;
+  goHome(): void;
+}
+
+/**
+ * The steps of the launch screen: consent, the start of the outside SDKs, the
+ * sign-in check and, for a signed-in student, the launch image before the tabs.
+ * They run once per mount, from the first moment the screen has focus: a start
+ * at another address leaves the launch screen under that page, and it must not
+ * lead the student away from there. The screen leaves by replacing the whole
+ * history, so it unmounts and every listener and timer here ends with it.
+ */
+export function useLaunchSequence(): LaunchSequence {
+  const redirect = useRedirectWithoutHistory();
+  // The dialog steps aside while an agreement page lies over the launch screen.
+  const focused = useIsFocused();
+  const started = React.useRef(false);
+  const [consentRequested, setConsentRequested] = React.useState(false);
+  const [image, setImage] = React.useState<LaunchImage | null>(null);
+  const [barsHidden, setBarsHidden] = React.useState(true);
+  const shouldShowPrivacyAgree = React.useRef(true);
+  const mounted = React.useRef(true);
+  const left = React.useRef(false);
+
+  const leave = React.useCallback(
+    (path: typeof SIGN_IN_PATH | typeof TABS_PATH) => {
+      if (left.current || !mounted.current) return;
+      left.current = true;
+      redirect(path);
+    },
+    [redirect],
+  );
+
+  const goHome = React.useCallback(() => {
+    if (left.current) return;
+    setBarsHidden(false);
+    setTimeout(() => leave(TABS_PATH), GO_HOME_DELAY_MS);
+  }, [leave]);
+
+  const getSplash = React.useCallback(async () => {
+    let due: LaunchImage | null = null;
+    try {
+      due = await dueLaunchImage(LocalUser.getUser().userid);
+    } catch (error) {
+      console.warn("no launch image today", kindOf(error));
+    }
+    if (!mounted.current) return;
+    if (due) setImage(due);
+    else goHome();
+  }, [goHome]);
+
+  const checkLoginStatus = React.useCallback(async () => {
+    let signedIn: boolean;
+    try {
+      signedIn = await isAccountExist();
+    } catch (error) {
+      // A store that cannot be read holds no usable sign-in either.
+      console.warn("the stored sign-in could not be read", kindOf(error));
+      signedIn = false;
+    }
+    if (!signedIn) {
+      leave(SIGN_IN_PATH);
+      return;
+    }
+    identifyStudent(LocalUser.getUser().userid);
+    await getSplash();
+  }, [getSplash, leave]);
+
+  const onPrivacyAgree = React.useCallback(() => {
+    // A return to the foreground can race the first check; the steps start once.
+    if (!shouldShowPrivacyAgree.current) return;
+    shouldShowPrivacyAgree.current = false;
+    setConsentRequested(false);
+    void initThirdParty();
+    void checkLoginStatus();
+  }, [checkLoginStatus]);
+
+  const checkAndShowPrivacyAgree = React.useCallback(
+    () =>
+      readConsent().then((agreed) => {
+        if (!mounted.current) return;
+        if (agreed !== null) onPrivacyAgree();
+        else setConsentRequested(true);
+      }),
+    [onPrivacyAgree],
+  );
+
+  React.useEffect(() => {
+    mounted.current = true;
+    hidePhoneSplash();
+    let listening = true;
+    const subscription = AppState.addEventListener("change", (state) => {
+      if (state !== "active" || !listening || !started.current) return;
+      if (shouldShowPrivacyAgree.current) {
+        void checkAndShowPrivacyAgree();
+        return;
+      }
+      console.log("shouldShowPrivacyAgree false, remove listener");
+      listening = false;
+      subscription.remove();
+    });
+    return () => {
+      mounted.current = false;
+      if (listening) subscription.remove();
+      listening = false;
+    };
+    // The listener lives as long as the launch screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  React.useEffect(() => {
+    if (!focused || started.current) return;
+    started.current = true;
+    void checkAndShowPrivacyAgree();
+  }, [checkAndShowPrivacyAgree, focused]);
+
+  const agree = React.useCallback(() => {
+    setConsentRequested(false);
+    storage
+      .setItem(IS_PRIVACY_POLICY_AGREED, "true")
+      .catch((error: unknown) => console.warn("the consent could not be stored", kindOf(error)))
+      .finally(onPrivacyAgree);
+  }, [onPrivacyAgree]);
+
+  const decline = React.useCallback(() => {
+    setConsentRequested(false);
+    exitApp();
+  }, []);
+
+  return { consentShown: consentRequested && focused, image, barsHidden, agree, decline, goHome };
+}

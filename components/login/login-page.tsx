@@ -1,0 +1,106 @@
+import { Stack } from "expo-router";
+import * as React from "react";
+import { Image, Pressable, View } from "react-native";
+import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from "react-native-keyboard-controller";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { PageContainer } from "@/components/page-container";
+import { Button } from "@/components/ui/button";
+import { Input } from "@/components/ui/input";
+import { Text } from "@/components/ui/text";
+import { cn } from "@/lib/utils";
+
+import { AgreementRow } from "./agreement-row";
+import { type LoginForm, useLoginForm } from "./use-login-form";
+
+function CaptchaRow({ form }: { form: LoginForm }) {
+  return (
+    <View className="flex-row items-center gap-3">
+      <Input
+        className="flex-1"
+        placeholder="请输入验证码"
+        keyboardType="numeric"
+        value={form.captcha}
+        onChangeText={form.setCaptcha}
+      />
+      <Pressable testID="captcha-image" onPress={() => void form.refreshCaptcha()}>
+        {form.captchaImage ? (
+          <Image
+            testID="captcha-picture"
+            source={{ uri: form.captchaImage }}
+            resizeMode="stretch"
+            className="h-12 w-32"
+          />
+        ) : (
+          <View className="h-12 w-32 items-center justify-center bg-gray-300">
+            <Text className="text-sm text-text-secondary">加载中...</Text>
+          </View>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+function Form({ form }: { form: LoginForm }) {
+  return (
+    <View className="gap-4">
+      <Input
+        placeholder="请输入学号"
+        autoCapitalize="none"
+        value={form.userid}
+        onChangeText={form.setUserid}
+      />
+      <Input placeholder="请输入密码" secureTextEntry value={form.password} onChangeText={form.setPassword} />
+      {!form.postgraduate && <CaptchaRow form={form} />}
+      <Button
+        className={cn("mx-0 mt-4 rounded-full", form.busy && "bg-gray-400")}
+        disabled={form.busy}
+        onPress={() => void form.signIn()}
+      >
+        <Text>{form.busy ? "登录中..." : "登 录"}</Text>
+      </Button>
+      <View className="flex-row justify-between">
+        <Text className="text-primary" onPress={form.toggleMode}>
+          {form.postgraduate ? "本科生登录" : "研究生登录"}
+        </Text>
+        <Text className="text-primary" onPress={form.forgotPassword}>
+          忘记密码
+        </Text>
+      </View>
+      <View className="mt-4 gap-1">
+        <Text className="font-semibold text-text-secondary">友情提示</Text>
+        <Text className="text-sm text-text-secondary">
+          如登录异常，可能是教务系统正在维护，可稍后再试或连接校园网后尝试登录。
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The academic sign-in: undergraduates with number, password and captcha, postgraduates with number and password. */
+export function LoginPage() {
+  const scroll = React.useRef<KeyboardAwareScrollViewRef>(null);
+  const showAgreement = React.useCallback(() => scroll.current?.scrollToEnd(), []);
+  const form = useLoginForm(showAgreement);
+  return (
+    <>
+      <Stack.Screen options={{ headerShown: false, title: "登录" }} />
+      <PageContainer>
+        <SafeAreaView className="flex-1">
+          <KeyboardAwareScrollView
+            ref={scroll}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={{ flexGrow: 1, justifyContent: "space-between", padding: 32 }}
+          >
+            <View className="gap-2">
+              <Text className="text-4xl font-bold">{form.postgraduate ? "研究生登录" : "本科生登录"}</Text>
+              <Text className="text-text-secondary">综合性最强的琨大校内APP</Text>
+            </View>
+            <Form form={form} />
+            <AgreementRow agreed={form.agreed} onToggle={form.toggleAgreed} />
+          </KeyboardAwareScrollView>
+        </SafeAreaView>
+      </PageContainer>
+    </>
+  );
+}

@@ -1,0 +1,4 @@
+// A browser tab has no splash screen of its own: nothing to keep or hide.
+export function keepPhoneSplash() {}
+
+export function hidePhoneSplash() {}

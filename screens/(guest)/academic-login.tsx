@@ -1,0 +1,3 @@
+import { LoginPage } from "@/components/login/login-page";
+
+export default LoginPage;
