@@ -2,7 +2,7 @@ import * as React from "react";
 import { StyleSheet } from "react-native";
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from "react-native-toast-message";
 
-const ACCENTS = { success: "#69C779", error: "#FE6301", info: "#87CEFA" } as const;
+const ACCENTS = { success: "#69C779", error: "#FE6301", info: "#87CEFA", warning: "#FFC107" } as const;
 
 // The app's toasts are whole sentences (the re-sign-in notice runs to two lines),
 // so a toast grows with its text instead of cutting it after one line.
@@ -23,6 +23,7 @@ const config: ToastConfig = {
   success: toastOf(ACCENTS.success),
   error: toastOf(ACCENTS.error),
   info: toastOf(ACCENTS.info),
+  warning: toastOf(ACCENTS.warning),
 };
 
 /** The one toast host, mounted by the root layout above every screen. */

@@ -35,6 +35,24 @@ export const STUDY_SPACE_TOKEN_CALLBACK_URL = `http://${hostOf(STUDY_SPACE_HOST)
 export const SSO_STUDY_SPACE_AUTHORIZE_URL = `${SSO_LOGIN_COOKIE_DOMAIN}/oauth2.0/authorize?response_type=code&client_id=qdlnr&redirect_uri=${STUDY_SPACE_TOKEN_CALLBACK_URL}`;
 /** The e-hall dorm-repair application, the service of its unified-identity sign-in. */
 export const EHALL_DOMITORY_REPAIR_APP_URL = `${EHALL_HOST}/ssfw/sys/swmssbxapp/*default/index.do`;
+/** The e-hall's origin as the toolbox and the dorm-repair sign-in name it; the one setting EHALL_HOST. */
+export const EHALL_ORIGIN = EHALL_HOST;
+/** The smart-canteen site (plain HTTP, port 8001). */
+export const CANTEEN_ORIGIN = settings.CANTEEN_ORIGIN;
+/** The product's campus-guide wiki. */
+export const CAMPUS_WIKI_ORIGIN = settings.CAMPUS_WIKI_ORIGIN;
+/** The product's handbook site. */
+export const HANDBOOK_SITE_ORIGIN = settings.HANDBOOK_SITE_ORIGIN;
+/** The electric-vehicle management system (plain HTTP). */
+export const VEHICLE_SYSTEM_ORIGIN = settings.VEHICLE_SYSTEM_ORIGIN;
+/** The outside student platform, signed in through the unified identity. */
+export const STUDENT_PLATFORM_ORIGIN = settings.STUDENT_PLATFORM_ORIGIN;
+/** The university's service portal. */
+export const CAMPUS_PORTAL_ORIGIN = settings.CAMPUS_PORTAL_ORIGIN;
+/** The identity self-service site's page where a student retrieves a forgotten unified-identity password. */
+export const SSO_RESET_PASSWORD_URL = `${settings.ID_SELF_SERVICE_ORIGIN}/public/client/phone/retrieve`;
+/** The product team's page of tips on the campus QR codes. */
+export const URL_YMT_TIPS = settings.YMT_TIPS_URL;
 export const URL_USER_AGREEMENT = `${SERVER_ADDRESS}onekey/UserAgreement.html`;
 export const URL_PRIVACY_POLICY = `${SERVER_ADDRESS}onekey/Tavrio.html`;
 export const CALENDAR_SUBSCRIPTION_PREFIX = `${SERVER_ADDRESS}api/v1/course/calendar/subscribe?token=`;
@@ -176,6 +194,12 @@ export const ADDRESS_SETTING_ORIGINS: readonly string[] = [
   EHALL_HOST,
   STUDY_SPACE_HOST,
   settings.PAPER_FILE_SERVER,
+  CANTEEN_ORIGIN,
+  CAMPUS_WIKI_ORIGIN,
+  HANDBOOK_SITE_ORIGIN,
+  VEHICLE_SYSTEM_ORIGIN,
+  STUDENT_PLATFORM_ORIGIN,
+  CAMPUS_PORTAL_ORIGIN,
 ]
   .map(originOf)
   .filter((origin): origin is string => origin !== null);

@@ -27,14 +27,11 @@ function useStoredColorScheme() {
   }, []);
 }
 
-let textPatched = false;
+// Once per process, before the first text is drawn.
+patchTextComponent();
 
 /** The providers of the root layout, outermost first. */
 export function RootProviders({ children }: { children: React.ReactNode }) {
-  if (!textPatched) {
-    textPatched = true;
-    patchTextComponent();
-  }
   useStoredColorScheme();
   const { colorScheme } = useColorScheme();
   return (

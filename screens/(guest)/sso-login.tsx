@@ -1,0 +1,3 @@
+import { UnifiedLoginPage } from "@/components/sso/sso-login-page";
+
+export default UnifiedLoginPage;

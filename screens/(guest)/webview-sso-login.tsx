@@ -1,0 +1,3 @@
+import { LearningCenterTokenPage } from "@/components/sso/learning-center-token-page";
+
+export default LearningCenterTokenPage;

@@ -1,0 +1,3 @@
+import { YiMaTongPage } from "@/components/qrcode/yi-ma-tong-page";
+
+export default YiMaTongPage;
