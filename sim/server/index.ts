@@ -8,11 +8,14 @@ import type { SimCore } from "../core";
 import type { SimSettings } from "../settings";
 import type { SimState } from "../state";
 import { demoTerm } from "./calendar";
+import { registerCalendarRoutes } from "./calendar-routes";
 import { registerCourseRoutes } from "./course";
 import { envelope, fail, ok, type ServerContext, signedIn } from "./envelope";
 import { registerLaunch } from "./launch";
 import { parseMultipart } from "./multipart";
 import { TokenStore } from "./tokens";
+import { registerToolbox } from "./toolbox";
+import { registerUserInfo } from "./user";
 import { registerVersion } from "./version";
 
 export const ACCESS_TOKEN_PATH = "/api/v1/login/access-token";
@@ -73,6 +76,8 @@ export function registerServer(core: SimCore, state: SimState, settings: SimSett
   );
 
   registerCourseRoutes(service, server, settings);
+  registerUserInfo(service, server);
+  registerCalendarRoutes(service, server, settings);
 
   // The recognition reads the academic system's own captcha images; it needs no sign-in,
   // since the first sign-in on a phone has no token yet.
@@ -95,6 +100,7 @@ export function registerServer(core: SimCore, state: SimState, settings: SimSett
 
   registerVersion(core, settings);
   registerLaunch(core, settings);
+  registerToolbox(core, settings);
 
   return {
     tokens,

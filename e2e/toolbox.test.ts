@@ -1,0 +1,112 @@
+import assert from "node:assert/strict";
+import { after, before, describe, test } from "node:test";
+
+import type { Page } from "playwright-core";
+
+import { DEMO_UNDERGRADUATE } from "@/sim/demo";
+import { seedSignIn } from "@/sim/sessions";
+
+import { type Harness, pageErrors, startHarness } from "./harness";
+
+/** Wednesday of teaching week 6 of the first term of the academic year 2024 in the demo calendar. */
+const NOW = new Date("2024-10-09T10:00:00+08:00");
+
+/** The stored sign-in of the demo undergraduate, as the app leaves it after signing in. */
+function signedInStorage(h: Harness): Record<string, string> {
+  const signIn = seedSignIn(h.sim.state, h.sim.server.tokens, DEMO_UNDERGRADUATE);
+  return {
+    is_privacy_policy_agreed: "true",
+    local_user_info: JSON.stringify({ type: DEMO_UNDERGRADUATE.userType, userid: DEMO_UNDERGRADUATE.number }),
+    local_user_credential: JSON.stringify({ identifier: signIn.identifier, cookies: signIn.cookies }),
+    access_token: signIn.access,
+    refresh_token: signIn.refresh,
+  };
+}
+
+/** The names of the grid's cells, in order; placeholders have none. */
+const cellNames = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="toolbox-grid"] [role="button"][aria-label]')).map(
+      (cell) => cell.getAttribute("aria-label"),
+    ),
+  );
+
+/** Signed in at the launch route, then over to a tab by its button. */
+async function openTab(h: Harness, title: string): Promise<Page> {
+  const page = await h.newPage({ storage: signedInStorage(h) });
+  await page.goto(`${h.origin}/`);
+  await page.getByRole("tab", { name: title }).click();
+  return page;
+}
+
+describe("the toolbox and personal tabs in Chromium", () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+    h.sim.state.now = () => NOW.getTime();
+  });
+  after(() => h?.stop());
+
+  test("the toolbox shows the grid with the server's configuration after sign-in", async () => {
+    const page = await openTab(h, "工具箱");
+    await page.locator('[aria-label="校园地图"]').waitFor();
+    assert.deepEqual(await cellNames(page), [
+      "学业状况",
+      "教务通知",
+      "历年卷",
+      "空教室",
+      "考场查询",
+      "一键评议",
+      "选课",
+      "各类申请",
+      "学生证",
+      "毕业设计",
+      "明远讲坛",
+      "智慧餐厅",
+      "校园指南",
+      "学习中心",
+      "公寓报修",
+      "电动车",
+      "校本化",
+      "失物招领",
+      "水电缴费",
+      "校园地图",
+      "更多服务",
+    ]);
+    // Each drawn icon paints with its own gradients: no two drawings share an id.
+    const ids = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid="toolbox-grid"] svg [id]')).map((el) => el.id),
+    );
+    assert.ok(ids.length > 40, `ids: ${ids.length}`);
+    assert.equal(new Set(ids).size, ids.length);
+    // The added tool shows the server's picture in place of a drawing.
+    await page.waitForFunction(() =>
+      Array.from(document.images).some((img) => img.src.endsWith("/tool-map.png") && img.naturalWidth > 0),
+    );
+    await page.getByText("自习室座位预约").waitFor();
+    await h.screenshot(page, "toolbox-grid");
+    assert.deepEqual(pageErrors(page), []);
+  });
+
+  test("a press on a tool opens its route", async () => {
+    const page = await openTab(h, "工具箱");
+    await page.locator('[aria-label="校园地图"]').waitFor();
+    await page.locator('[aria-label="空教室"]').click();
+    await page.waitForURL((url) => url.pathname === "/toolbox/empty-room");
+    assert.deepEqual(pageErrors(page), []);
+  });
+
+  test("the personal tab shows the student, the year, the term and the week", async () => {
+    const page = await openTab(h, "我的");
+    await page.getByText(DEMO_UNDERGRADUATE.name, { exact: true }).waitFor();
+    await page.getByText("第 6 周", { exact: true }).waitFor();
+    for (const text of ["计算机与大数据学院", DEMO_UNDERGRADUATE.number, "2024学年第1学期", "这是一条签名"]) {
+      assert.equal(await page.getByText(text, { exact: true }).count(), 1, text);
+    }
+    for (const row of ["校历", "帮助与反馈", "关于我们"]) {
+      await page.getByText(row, { exact: true }).waitFor();
+    }
+    await h.screenshot(page, "personal-tab");
+    assert.deepEqual(pageErrors(page), []);
+  });
+});

@@ -1,0 +1,3 @@
+import { ToolsPage } from "@/components/toolbox/tools-page";
+
+export default ToolsPage;

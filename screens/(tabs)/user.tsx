@@ -1,0 +1,3 @@
+import { UserPage } from "@/components/user/user-page";
+
+export default UserPage;

@@ -1,0 +1,3 @@
+import { PersonalInfoListPage } from "@/components/user/personal-info-list";
+
+export default PersonalInfoListPage;
