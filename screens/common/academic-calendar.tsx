@@ -1,0 +1,3 @@
+import { AcademicCalendarPage } from "@/components/academic-calendar/academic-calendar-page";
+
+export default AcademicCalendarPage;

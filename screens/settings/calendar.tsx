@@ -1,0 +1,3 @@
+import { CalendarSubscriptionPage } from "@/components/settings/calendar-subscription-page";
+
+export default CalendarSubscriptionPage;

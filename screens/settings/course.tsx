@@ -1,0 +1,3 @@
+import { CourseSettingPage } from "@/components/settings/course-setting-page";
+
+export default CourseSettingPage;

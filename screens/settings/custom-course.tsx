@@ -1,0 +1,3 @@
+import { CourseAddPage } from "@/components/custom-course/course-add-page";
+
+export default CourseAddPage;
