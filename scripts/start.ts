@@ -42,6 +42,13 @@ async function main() {
     const label = USER_TYPE_LABEL[student.userType] ?? student.userType;
     console.log(`  ${label}  ${student.number} / ${student.password}  (${student.name})`);
   }
+  console.log("Unified-identity accounts (account / password):");
+  for (const student of DEMO_STUDENTS) {
+    const sms = student.ssoSms ? "  (asks for an SMS code, printed below when sent)" : "";
+    console.log(`  ${student.ssoAccount} / ${student.ssoPassword}${sms}`);
+  }
+  // The demo's SMS codes arrive here instead of on a phone.
+  sim.state.identity.onSmsSent = (sms) => console.log(`SMS to ${sms.account}: ${sms.code}`);
   console.log("Press Ctrl-C to stop.");
 
   let stopping = false;

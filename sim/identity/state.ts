@@ -68,8 +68,12 @@ export class IdentityState {
     return undefined;
   }
 
+  /** Called with every SMS the server "sends": the demo's stand-in for the student's phone. */
+  onSmsSent?: (entry: SentSms) => void;
+
   recordSms(entry: SentSms) {
     this.sentSms.push(entry);
+    this.onSmsSent?.(entry);
   }
 
   // ---- Ticket cookies (SOURCEID_TGC) ----
