@@ -1,0 +1,3 @@
+import { HomePage } from "@/components/course/home-page";
+
+export default HomePage;
