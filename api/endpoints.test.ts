@@ -1,7 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import { setConnectTo } from "@/platform/connect-to";
-import { startSim, type Sim } from "@/sim/index";
+import { setUpSim } from "@/test/sim";
 import { parseMultipart } from "@/sim/server/multipart";
 
 import * as api from "./index";
@@ -96,17 +95,9 @@ const TABLE: [string, string, unknown[], [string, string][]][] = [
   ],
 ];
 
-let sim: Sim;
-
-beforeAll(async () => {
-  sim = await startSim();
-  setConnectTo(sim.connectTo);
-});
-afterAll(() => sim.close());
+const sim = setUpSim();
 
 beforeEach(async () => {
-  sim.core.faults.clear();
-  sim.core.requests.length = 0;
   await AsyncStorage.clear();
 });
 

@@ -10,10 +10,9 @@
 // the next animation frame after it, before which the browser paints.
 import type { Page } from "playwright-core";
 
-import { type Harness, startHarness } from "@/e2e/harness";
+import { signedInStorage, startHarness } from "@/e2e/harness";
 import { ensureWebBuild, loadDotEnv } from "@/scripts/web-build";
 import { DEMO_UNDERGRADUATE } from "@/sim/demo";
-import { seedSignIn } from "@/sim/sessions";
 
 /** The sim's clock, on Wednesday of week 6; the browser keeps its own, which only moves the today mark. */
 const NOW = new Date("2024-10-09T10:00:00+08:00");
@@ -36,17 +35,6 @@ export interface BrowserFigures {
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-function signedInStorage(h: Harness): Record<string, string> {
-  const signIn = seedSignIn(h.sim.state, h.sim.server.tokens, DEMO_UNDERGRADUATE);
-  return {
-    is_privacy_policy_agreed: "true",
-    local_user_info: JSON.stringify({ type: DEMO_UNDERGRADUATE.userType, userid: DEMO_UNDERGRADUATE.number }),
-    local_user_credential: JSON.stringify({ identifier: signIn.identifier, cookies: signIn.cookies }),
-    access_token: signIn.access,
-    refresh_token: signIn.refresh,
-  };
-}
 
 /**
  * Runs one week change in the page: "swipe" scrolls the pager by one page,
@@ -120,7 +108,7 @@ export async function runBrowserBench(): Promise<BrowserFigures> {
   const h = await startHarness();
   try {
     h.sim.state.now = () => NOW.getTime();
-    const page = await h.newPage({ storage: signedInStorage(h) });
+    const page = await h.newPage({ storage: signedInStorage(h, DEMO_UNDERGRADUATE) });
     // tsx keeps function names with a helper of its own, which the page lacks.
     await page.addInitScript("window.__name = (fn) => fn");
     await page.goto(`${h.origin}/`);

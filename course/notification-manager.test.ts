@@ -4,16 +4,15 @@ import { waitFor } from "@testing-library/react-native";
 import { ALLOW_PUSH_EVENT_KEYS } from "@/lib/constants";
 import { queryClient } from "@/lib/query-client";
 import { storage } from "@/lib/storage";
-import { setConnectTo } from "@/platform/connect-to";
 import { installPush, recordingPush } from "@/platform/push";
 import { LocalUser } from "@/signin/local-user";
-import { startSim, type Sim } from "@/sim";
 import { DEMO_POSTGRADUATE, DEMO_UNDERGRADUATE, type DemoStudent } from "@/sim/demo";
+import { signInDemoStudent } from "@/test/signed-in";
+import { setUpSim } from "@/test/sim";
 
 import { updateCourseSetting } from "./course-settings";
 import { NotificationManager } from "./notification-manager";
 import { fetchCoursePageData } from "./queries";
-import { signInDemoStudent } from "./signed-in-fixture";
 import type { ExamRecord, ScoreRecord } from "./types";
 
 const SCORES = "/api/v1/jwch/academic/scores";
@@ -22,7 +21,7 @@ const EXAM_LIST = "/api/v1/jwch/classroom/exam";
 const push = recordingPush();
 installPush(push);
 
-let sim: Sim;
+const sim = setUpSim({ freshStores: true });
 let term: string;
 
 /** The tag texts as the push service's sender computes them. */
@@ -50,20 +49,13 @@ async function registered(): Promise<string[]> {
   return push.tags();
 }
 
-beforeAll(async () => {
-  sim = await startSim();
-  setConnectTo(sim.connectTo);
+beforeAll(() => {
   term = sim.state.course.termList()[0].term;
 });
-afterAll(() => sim.close());
 
 beforeEach(async () => {
   jest.spyOn(console, "error").mockImplementation(() => {});
-  sim.core.faults.clear();
-  sim.core.requests.length = 0;
   sim.state.course.reset();
-  queryClient.clear();
-  await storage.clear();
   await LocalUser.clear();
   push.reset();
   await push.addTags(["stale-tag"]);

@@ -8,16 +8,15 @@ import { RejectEnum } from "@/api/types";
 import { COURSE_CURRENT_CACHE_KEY, COURSE_SETTINGS_KEY } from "@/lib/constants";
 import { queryClient } from "@/lib/query-client";
 import { storage } from "@/lib/storage";
-import { setConnectTo } from "@/platform/connect-to";
 import { installNativeWidget, recordingNativeWidget } from "@/platform/native-widget";
 import { LocalUser, logoutUser, USER_TYPE_POSTGRADUATE, USER_TYPE_UNDERGRADUATE } from "@/signin/local-user";
-import { startSim, type Sim } from "@/sim";
 import { DEMO_POSTGRADUATE, DEMO_UNDERGRADUATE } from "@/sim/demo";
+import { fakeClock, signInDemoStudent, signInOnFreshPhone } from "@/test/signed-in";
+import { setUpSim } from "@/test/sim";
 
 import { COURSE_TYPE, CourseCache, EXAM_TYPE } from "./course-cache";
 import { getCourseSetting, updateCourseSetting } from "./course-settings";
 import { fetchCoursePageData, forceRefreshCourseData, formatExamData, useCoursePageData } from "./queries";
-import { fakeClock, signInDemoStudent } from "./signed-in-fixture";
 import type { CourseSchedule, ExamRecord } from "./types";
 
 const COURSE_LIST = "/api/v1/jwch/course/list";
@@ -34,7 +33,7 @@ const later = (days: number, minutes = 0) =>
 const widget = recordingNativeWidget();
 installNativeWidget(widget);
 
-let sim: Sim;
+const sim = setUpSim({ accessLifetimeMs: 365 * 86400000 });
 let toast: jest.SpyInstance;
 const toasts = (): string[] => toast.mock.calls.map(([params]) => params.text1);
 const received = (path: string) => sim.core.received("server", path);
@@ -51,28 +50,14 @@ const names = (days: Partial<Record<number, CourseSchedule[]>>, type: number) =>
     .filter((e) => e.type === type)
     .map((e) => e.name);
 
-beforeAll(async () => {
-  sim = await startSim();
-  setConnectTo(sim.connectTo);
-  sim.server.tokens.accessLifetimeMs = 365 * 86400000;
-});
-afterAll(() => sim.close());
-
 beforeEach(async () => {
   jest.spyOn(console, "log").mockImplementation(() => {});
   jest.spyOn(console, "warn").mockImplementation(() => {});
   jest.spyOn(console, "error").mockImplementation(() => {});
   toast = jest.spyOn(Toast, "show").mockImplementation(() => {});
   fakeClock(WEDNESDAY);
-  sim.core.faults.clear();
-  sim.core.requests.length = 0;
-  sim.state.course.reset();
-  await CourseCache.clear();
-  queryClient.clear();
-  await storage.clear();
-  await LocalUser.clear();
   widget.reset();
-  await signInDemoStudent(sim, DEMO_UNDERGRADUATE);
+  await signInOnFreshPhone(sim, DEMO_UNDERGRADUATE);
 });
 
 afterEach(() => {

@@ -6,23 +6,11 @@ import type { Page } from "playwright-core";
 import glyphs from "@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json";
 
 import { DEMO_UNDERGRADUATE } from "@/sim/demo";
-import { seedSignIn } from "@/sim/sessions";
 
-import { type Harness, pageErrors, startHarness } from "./harness";
+import { type Harness, pageErrors, signedInStorage, startHarness } from "./harness";
 
 /** Wednesday of teaching week 6 of the demo term 202401, which begins on Monday 2 September 2024. */
 const NOW = new Date("2024-10-09T10:00:00+08:00");
-
-function signedInStorage(h: Harness): Record<string, string> {
-  const signIn = seedSignIn(h.sim.state, h.sim.server.tokens, DEMO_UNDERGRADUATE);
-  return {
-    is_privacy_policy_agreed: "true",
-    local_user_info: JSON.stringify({ type: DEMO_UNDERGRADUATE.userType, userid: DEMO_UNDERGRADUATE.number }),
-    local_user_credential: JSON.stringify({ identifier: signIn.identifier, cookies: signIn.cookies }),
-    access_token: signIn.access,
-    refresh_token: signIn.refresh,
-  };
-}
 
 /** The blocks of one day column of a week page, top to bottom; "·" an empty period. */
 function dayColumn(page: Page, week: number, day: number): Promise<string[]> {
@@ -72,7 +60,7 @@ describe("the custom-course form in Chromium", () => {
   after(() => h?.stop());
 
   test("a course added through the form shows on the timetable in its cells", async () => {
-    const page = await h.newPage({ storage: signedInStorage(h) });
+    const page = await h.newPage({ storage: signedInStorage(h, DEMO_UNDERGRADUATE) });
     await page.clock.setFixedTime(NOW);
     await page.goto(`${h.origin}/`);
     await page

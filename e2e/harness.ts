@@ -9,7 +9,9 @@ import path from "node:path";
 
 import { type Browser, type BrowserContextOptions, chromium, type Page } from "playwright-core";
 
+import type { DemoStudent } from "@/sim/demo";
 import { startSim, type Sim } from "@/sim/index";
+import { seedSignIn } from "@/sim/sessions";
 import { startWebHost, type WebHost } from "@/web-host/index";
 
 const ROOT = path.resolve(__dirname, "..");
@@ -136,5 +138,17 @@ export async function startHarness(): Promise<Harness> {
       await host?.close();
       await sim.close();
     },
+  };
+}
+
+/** The stored sign-in of `student`, as the app leaves it after signing in, for `newPage({ storage })`. */
+export function signedInStorage(h: Harness, student: DemoStudent): Record<string, string> {
+  const signIn = seedSignIn(h.sim.state, h.sim.server.tokens, student);
+  return {
+    is_privacy_policy_agreed: "true",
+    local_user_info: JSON.stringify({ type: student.userType, userid: student.number }),
+    local_user_credential: JSON.stringify({ identifier: signIn.identifier, cookies: signIn.cookies }),
+    access_token: signIn.access,
+    refresh_token: signIn.refresh,
   };
 }

@@ -4,24 +4,11 @@ import { after, before, describe, test } from "node:test";
 import type { Page } from "playwright-core";
 
 import { DEMO_UNDERGRADUATE } from "@/sim/demo";
-import { seedSignIn } from "@/sim/sessions";
 
-import { type Harness, pageErrors, startHarness } from "./harness";
+import { type Harness, pageErrors, signedInStorage, startHarness } from "./harness";
 
 /** Wednesday of teaching week 6 of the demo term 202401, which begins on Monday 2 September 2024. */
 const NOW = new Date("2024-10-09T10:00:00+08:00");
-
-/** The stored sign-in of the demo undergraduate, as the app leaves it after signing in. */
-function signedInStorage(h: Harness): Record<string, string> {
-  const signIn = seedSignIn(h.sim.state, h.sim.server.tokens, DEMO_UNDERGRADUATE);
-  return {
-    is_privacy_policy_agreed: "true",
-    local_user_info: JSON.stringify({ type: DEMO_UNDERGRADUATE.userType, userid: DEMO_UNDERGRADUATE.number }),
-    local_user_credential: JSON.stringify({ identifier: signIn.identifier, cookies: signIn.cookies }),
-    access_token: signIn.access,
-    refresh_token: signIn.refresh,
-  };
-}
 
 /**
  * The seven day columns of a week page, top to bottom: a block as its head's
@@ -92,7 +79,7 @@ describe("the timetable in Chromium", () => {
   after(() => h?.stop());
 
   test("a stored sign-in opens the demo term at the current week, each course in its cell, and a swipe shows the next", async () => {
-    const page = await h.newPage({ storage: signedInStorage(h) });
+    const page = await h.newPage({ storage: signedInStorage(h, DEMO_UNDERGRADUATE) });
     await page.clock.setFixedTime(NOW);
     await page.goto(`${h.origin}/`);
 

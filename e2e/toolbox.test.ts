@@ -4,24 +4,11 @@ import { after, before, describe, test } from "node:test";
 import type { Page } from "playwright-core";
 
 import { DEMO_UNDERGRADUATE } from "@/sim/demo";
-import { seedSignIn } from "@/sim/sessions";
 
-import { type Harness, pageErrors, startHarness } from "./harness";
+import { type Harness, pageErrors, signedInStorage, startHarness } from "./harness";
 
 /** Wednesday of teaching week 6 of the first term of the academic year 2024 in the demo calendar. */
 const NOW = new Date("2024-10-09T10:00:00+08:00");
-
-/** The stored sign-in of the demo undergraduate, as the app leaves it after signing in. */
-function signedInStorage(h: Harness): Record<string, string> {
-  const signIn = seedSignIn(h.sim.state, h.sim.server.tokens, DEMO_UNDERGRADUATE);
-  return {
-    is_privacy_policy_agreed: "true",
-    local_user_info: JSON.stringify({ type: DEMO_UNDERGRADUATE.userType, userid: DEMO_UNDERGRADUATE.number }),
-    local_user_credential: JSON.stringify({ identifier: signIn.identifier, cookies: signIn.cookies }),
-    access_token: signIn.access,
-    refresh_token: signIn.refresh,
-  };
-}
 
 /** The names of the grid's cells, in order; placeholders have none. */
 const cellNames = (page: Page) =>
@@ -33,7 +20,7 @@ const cellNames = (page: Page) =>
 
 /** Signed in at the launch route, then over to a tab by its button. */
 async function openTab(h: Harness, title: string): Promise<Page> {
-  const page = await h.newPage({ storage: signedInStorage(h) });
+  const page = await h.newPage({ storage: signedInStorage(h, DEMO_UNDERGRADUATE) });
   await page.goto(`${h.origin}/`);
   await page.getByRole("tab", { name: title }).click();
   return page;

@@ -9,8 +9,8 @@ import {
   getApiV1JwchTermList,
   type EndpointIdentity,
 } from "@/api";
-import { setConnectTo } from "@/platform/connect-to";
-import { startSim, type Sim } from "@/sim";
+import { fakeClock } from "@/test/signed-in";
+import { setUpSim } from "@/test/sim";
 
 import { fetchWithCache, useApiRequest, type ApiRequestOptions, type EndpointFunction } from "./api-request";
 import { EXPIRE_ONE_DAY } from "./constants";
@@ -77,24 +77,7 @@ afterEach(async () => {
 
 let T0: number;
 /** Only the clock is faked, and it runs; the requests to sim need real timers. */
-function runningClock(now: number) {
-  jest.useFakeTimers({
-    now,
-    advanceTimers: true,
-    doNotFake: [
-      "nextTick",
-      "queueMicrotask",
-      "setImmediate",
-      "clearImmediate",
-      "setTimeout",
-      "clearTimeout",
-      "setInterval",
-      "clearInterval",
-      "hrtime",
-      "performance",
-    ],
-  });
-}
+const runningClock = (now: number) => fakeClock(now, { running: true });
 beforeEach(() => {
   T0 = laterStart();
   runningClock(T0);
@@ -103,7 +86,7 @@ beforeEach(() => {
 });
 
 describe("over the product's server", () => {
-  let sim: Sim;
+  const sim = setUpSim();
 
   const answer = (path: string, data: unknown, times = 1) =>
     sim.core.faults.add({
@@ -141,16 +124,6 @@ describe("over the product's server", () => {
 
   const shown = (name: string, part: "data" | "status" | "error" | "synced") =>
     screen.getByTestId(`${name}-${part}`).props.children as string;
-
-  beforeAll(async () => {
-    sim = await startSim();
-    setConnectTo(sim.connectTo);
-  });
-  afterAll(() => sim.close());
-  beforeEach(() => {
-    sim.core.faults.clear();
-    sim.core.requests.length = 0;
-  });
 
   describe("useApiRequest", () => {
     it.each([

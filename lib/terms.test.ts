@@ -1,5 +1,5 @@
-import { setConnectTo } from "@/platform/connect-to";
-import { startSim, type Sim } from "@/sim";
+import { fakeClock } from "@/test/signed-in";
+import { setUpSim } from "@/test/sim";
 
 import { JWCH_LOCATE_DATE_CACHE_KEY } from "./constants";
 import { storage } from "./storage";
@@ -74,7 +74,7 @@ describe("teaching weeks", () => {
 describe("locateDate", () => {
   const COURSE_DATE = "/api/v1/course/date";
   const THIS_WEEKS_RECORD = { date: "2024/09/02", week: 3, year: 2024, term: 1 };
-  let sim: Sim;
+  const sim = setUpSim();
 
   const answer = (data: unknown) =>
     sim.core.faults.add({
@@ -88,30 +88,8 @@ describe("locateDate", () => {
   const today = (y: number, m: number, d: number, h = 12, min = 0, s = 0, ms = 0) =>
     jest.setSystemTime(new Date(y, m - 1, d, h, min, s, ms));
 
-  beforeAll(async () => {
-    sim = await startSim();
-    setConnectTo(sim.connectTo);
-  });
-  afterAll(() => sim.close());
-
   beforeEach(async () => {
-    // Only the clock is faked; the requests to sim need real timers.
-    jest.useFakeTimers({
-      doNotFake: [
-        "nextTick",
-        "queueMicrotask",
-        "setImmediate",
-        "clearImmediate",
-        "setTimeout",
-        "clearTimeout",
-        "setInterval",
-        "clearInterval",
-        "hrtime",
-        "performance",
-      ],
-    });
-    sim.core.faults.clear();
-    sim.core.requests.length = 0;
+    fakeClock();
     await storage.clear();
     answer({ week: 4, year: 2024, term: 1 });
   });

@@ -17,7 +17,7 @@ import { setConnectTo } from "@/platform/connect-to";
 import { credentials } from "@/platform/credentials";
 import { academicUserId, graduateUserId } from "@/sim/academic";
 import { DEMO_POSTGRADUATE, DEMO_UNDERGRADUATE } from "@/sim/demo";
-import { startSim, type Sim } from "@/sim/index";
+import { setUpSim } from "@/test/sim";
 
 import {
   checkCookieSSO,
@@ -29,20 +29,12 @@ import {
 } from "./local-user";
 import { registerCourseCacheClear } from "./sign-out";
 
-let sim: Sim;
+const sim = setUpSim();
 
 // The timetable is not under test here; its clearing is registered as the course cache does.
 registerCourseCacheClear(() => undefined);
 
-beforeAll(async () => {
-  sim = await startSim();
-});
-afterAll(() => sim.close());
-
 beforeEach(async () => {
-  setConnectTo(sim.connectTo);
-  sim.core.faults.clear();
-  sim.core.requests.length = 0;
   sim.state.academic.nextStudentNumber = null;
   await LocalUser.clear();
   LocalUser.loginObject.clearCookies();

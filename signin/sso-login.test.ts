@@ -4,21 +4,13 @@ import { isRejectRecord, RejectEnum } from "@/api/types";
 import { parseConnectTo, setConnectTo } from "@/platform/connect-to";
 import { DEMO_POSTGRADUATE, DEMO_UNDERGRADUATE } from "@/sim/demo";
 import { decryptField } from "@/sim/identity";
-import { startSim, type Sim } from "@/sim/index";
+import { setUpSim } from "@/test/sim";
 
 import { extractKV, SSOLogin, type SSOLoginCallbacks } from "./sso-login";
 
-let sim: Sim;
-
-beforeAll(async () => {
-  sim = await startSim();
-});
-afterAll(() => sim.close());
+const sim = setUpSim();
 
 beforeEach(() => {
-  setConnectTo(sim.connectTo);
-  sim.core.faults.clear();
-  sim.core.requests.length = 0;
   sim.state.identity.sentSms.length = 0;
   sim.state.now = () => Date.now();
 });

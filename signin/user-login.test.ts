@@ -6,21 +6,13 @@ import { storage } from "@/lib/storage";
 import { setConnectTo } from "@/platform/connect-to";
 import { academicUserId, CAPTCHA_SESSION_COOKIE, graduateUserId, loginPassword } from "@/sim/academic";
 import { DEMO_POSTGRADUATE, DEMO_UNDERGRADUATE } from "@/sim/demo";
-import { startSim, type Sim } from "@/sim/index";
+import { setUpSim } from "@/test/sim";
 
 import { parseErrors, responseToString, UserLogin } from "./user-login";
 
-let sim: Sim;
-
-beforeAll(async () => {
-  sim = await startSim();
-});
-afterAll(() => sim.close());
+const sim = setUpSim();
 
 beforeEach(async () => {
-  setConnectTo(sim.connectTo);
-  sim.core.faults.clear();
-  sim.core.requests.length = 0;
   Object.assign(sim.state.academic, {
     misreadCaptchas: 0,
     unreadableCaptchas: 0,

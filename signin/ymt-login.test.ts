@@ -4,21 +4,13 @@ import { RejectEnum } from "@/api/types";
 import { parseConnectTo, setConnectTo } from "@/platform/connect-to";
 import { DEMO_UNDERGRADUATE } from "@/sim/demo";
 import { YMT_IDENTIFY_COLOR, YMT_TOKEN_LIFETIME_MS } from "@/sim/identity";
-import { startSim, type Sim } from "@/sim/index";
+import { setUpSim } from "@/test/sim";
 
 import { YMTLogin } from "./ymt-login";
 
-let sim: Sim;
-
-beforeAll(async () => {
-  sim = await startSim();
-});
-afterAll(() => sim.close());
+const sim = setUpSim();
 
 beforeEach(() => {
-  setConnectTo(sim.connectTo);
-  sim.core.faults.clear();
-  sim.core.requests.length = 0;
   sim.state.now = () => Date.now();
 });
 

@@ -1,9 +1,8 @@
 import { fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
 import Toast from "react-native-toast-message";
 
-import { freshPhone, startSignedInSim } from "@/components/custom-course/timetable-fixture";
+import { freshPhone, setUpSignedInSim } from "@/components/custom-course/timetable-fixture";
 import { updateCourseSetting } from "@/course/course-settings";
-import type { Sim } from "@/sim";
 import { DEMO_POSTGRADUATE, DEMO_UNDERGRADUATE } from "@/sim/demo";
 import { calendarControls, TERM_EVENTS_PATH } from "@/sim/server/calendar-routes";
 
@@ -20,14 +19,9 @@ const AUTUMN = [
 ];
 const SPRING = [{ name: "劳动节放假", start_date: "2024-05-01", end_date: "2024-05-05" }];
 
-let sim: Sim;
+const sim = setUpSignedInSim();
 let toast: jest.SpyInstance;
 const toasts = () => toast.mock.calls.map(([params]) => params.text1 as string);
-
-beforeAll(async () => {
-  sim = await startSignedInSim();
-});
-afterAll(() => sim.close());
 
 beforeEach(() => {
   jest.spyOn(console, "log").mockImplementation(() => {});

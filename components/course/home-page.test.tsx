@@ -8,11 +8,9 @@ import { updateCourseSetting } from "@/course/course-settings";
 import type { CustomCourse } from "@/course/types";
 import { queryClient } from "@/lib/query-client";
 import { storage } from "@/lib/storage";
-import { setConnectTo } from "@/platform/connect-to";
 import { installPush, recordingPush } from "@/platform/push";
-import { LocalUser } from "@/signin/local-user";
-import { signInDemoStudent } from "@/course/signed-in-fixture";
-import { startSim, type Sim } from "@/sim";
+import { runningTimers, signInOnFreshPhone } from "@/test/signed-in";
+import { setUpSim } from "@/test/sim";
 import { DEMO_UNDERGRADUATE } from "@/sim/demo";
 
 const COURSE_LIST = "/api/v1/jwch/course/list";
@@ -27,46 +25,21 @@ const WEDNESDAY = new Date(2024, 9, 9, 10, 0);
 const push = recordingPush();
 installPush(push);
 
-let sim: Sim;
+const sim = setUpSim({ accessLifetimeMs: 365 * 86400000 });
 const received = (path: string) => sim.core.received("server", path);
 
 // `renderRouter` fakes every timer (keeping the clock where it is), so that a test
 // moves time on by hand; this one is kept to let the app's own work run meanwhile.
 const realSetImmediate = setImmediate;
 
-/**
- * Sets the clock for the sign-in that precedes each render, with the timers left
- * running for its requests to the sim.
- */
-function startClock(now: Date) {
-  jest.useFakeTimers({
-    now,
-    advanceTimers: true,
-    doNotFake: ["nextTick", "queueMicrotask", "setImmediate", "clearImmediate"],
-  });
-}
-
-beforeAll(async () => {
-  sim = await startSim();
-  setConnectTo(sim.connectTo);
-  sim.server.tokens.accessLifetimeMs = 365 * 86400000;
-});
-afterAll(() => sim.close());
-
 beforeEach(async () => {
   jest.spyOn(console, "log").mockImplementation(() => {});
   jest.spyOn(console, "warn").mockImplementation(() => {});
   jest.spyOn(console, "error").mockImplementation(() => {});
-  startClock(WEDNESDAY);
-  sim.core.faults.clear();
-  sim.core.requests.length = 0;
-  sim.state.course.reset();
-  await CourseCache.clear();
-  queryClient.clear();
-  await storage.clear();
-  await LocalUser.clear();
+  // The sign-in that precedes each render runs on the clock, its requests to the sim on running timers.
+  runningTimers(WEDNESDAY);
   push.reset();
-  await signInDemoStudent(sim, DEMO_UNDERGRADUATE);
+  await signInOnFreshPhone(sim, DEMO_UNDERGRADUATE);
 });
 
 afterEach(() => {
@@ -199,7 +172,7 @@ describe("the timetable tab", () => {
     ${"another term opens at week 1"}                | ${WEDNESDAY}                 | ${"202302"} | ${"第 1 周 "}  | ${1}
     ${"a week past the term opens at the last week"} | ${new Date(2025, 0, 29, 10)} | ${""}       | ${"第 20 周 "} | ${20}
   `("$case, without (本周), and 课程表 moves nowhere", async ({ now, selected, title, shown }) => {
-    startClock(now);
+    runningTimers(now);
     if (selected) await updateCourseSetting({ selectedSemester: selected });
     await openTimetable();
     expect(weekTitle()).toBe(title);

@@ -8,7 +8,6 @@ import type { CustomCourse } from "@/course/types";
 import { COURSE_CURRENT_CACHE_KEY } from "@/lib/constants";
 import { queryClient } from "@/lib/query-client";
 import { storage } from "@/lib/storage";
-import type { Sim } from "@/sim";
 import { DEMO_UNDERGRADUATE } from "@/sim/demo";
 
 import {
@@ -17,7 +16,7 @@ import {
   freshPhone,
   openTimetable,
   pressHeaderIcon,
-  startSignedInSim,
+  setUpSignedInSim,
 } from "./timetable-fixture";
 
 /** Wednesday 16 October 2024: teaching week 7 (odd) of the demo term 202401. */
@@ -26,14 +25,9 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const RANGE_REFUSED = "开始节/周不能大于结束节/周";
 const NAME_MISSING = "课程名称不能为空";
 
-let sim: Sim;
+const sim = setUpSignedInSim();
 let toast: jest.SpyInstance;
 const toasts = () => toast.mock.calls.map(([params]) => params.text1 as string);
-
-beforeAll(async () => {
-  sim = await startSignedInSim();
-});
-afterAll(() => sim.close());
 
 beforeEach(async () => {
   jest.spyOn(console, "log").mockImplementation(() => {});

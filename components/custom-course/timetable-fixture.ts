@@ -3,42 +3,23 @@
 // the week grid as the student sees it.
 import { act, fireEvent, renderRouter, screen, within } from "expo-router/testing-library";
 
-import { CourseCache } from "@/course/course-cache";
-import { signInDemoStudent } from "@/course/signed-in-fixture";
-import { queryClient } from "@/lib/query-client";
-import { storage } from "@/lib/storage";
-import { setConnectTo } from "@/platform/connect-to";
-import { LocalUser } from "@/signin/local-user";
-import { type Sim, startSim } from "@/sim";
+import type { Sim } from "@/sim";
 import type { DemoStudent } from "@/sim/demo";
+import { runningTimers, signInOnFreshPhone } from "@/test/signed-in";
+import { setUpSim } from "@/test/sim";
 
 export const PAGE_WIDTH = 750;
 
-export async function startSignedInSim(): Promise<Sim> {
-  const sim = await startSim();
-  setConnectTo(sim.connectTo);
-  sim.server.tokens.accessLifetimeMs = 365 * 86400000;
-  return sim;
-}
+/** The file's sim, with access tokens that outlive the clock's runs ahead. */
+export const setUpSignedInSim = () => setUpSim({ accessLifetimeMs: 365 * 86400000 });
 
 /**
  * A fresh phone with `student` signed in. The clock starts at `now` and runs on in
  * real time, so that the sim's answers and the sheets' slides behave as on the phone.
  */
 export async function freshPhone(sim: Sim, student: DemoStudent, now: Date) {
-  jest.useFakeTimers({
-    now,
-    advanceTimers: true,
-    doNotFake: ["nextTick", "queueMicrotask", "setImmediate", "clearImmediate"],
-  });
-  sim.core.faults.clear();
-  sim.core.requests.length = 0;
-  sim.state.course.reset();
-  await CourseCache.clear();
-  queryClient.clear();
-  await storage.clear();
-  await LocalUser.clear();
-  await signInDemoStudent(sim, student);
+  runningTimers(now);
+  await signInOnFreshPhone(sim, student);
 }
 
 export async function layOutPager() {

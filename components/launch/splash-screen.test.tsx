@@ -15,12 +15,11 @@ import {
 } from "@/lib/constants";
 import { storage } from "@/lib/storage";
 import { NotificationManager } from "@/course/notification-manager";
-import { signInDemoStudent } from "@/course/signed-in-fixture";
-import { setConnectTo } from "@/platform/connect-to";
+import { signInDemoStudent } from "@/test/signed-in";
 import { installPush, recordingPush } from "@/platform/push";
 import { LocalUser, logoutUser } from "@/signin/local-user";
 import { DEMO_UNDERGRADUATE } from "@/sim/demo";
-import { startSim, type Sim } from "@/sim/index";
+import { setUpSim } from "@/test/sim";
 import { readSettings } from "@/sim/settings";
 import {
   launchControls,
@@ -39,7 +38,7 @@ const PRESETS = launchPresets(readSettings());
 const push = recordingPush();
 installPush(push);
 
-let sim: Sim;
+const sim = setUpSim();
 
 const ROUTES = {
   appDir: "screens",
@@ -105,15 +104,7 @@ async function startOnce(at: Date): Promise<"image" | "tabs"> {
   return outcome;
 }
 
-beforeAll(async () => {
-  sim = await startSim();
-});
-afterAll(() => sim.close());
-
 beforeEach(async () => {
-  setConnectTo(sim.connectTo);
-  sim.core.faults.clear();
-  sim.core.requests.length = 0;
   launchControls(sim.core).reset();
   await LocalUser.clear();
   await AsyncStorage.clear();

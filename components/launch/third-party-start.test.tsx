@@ -8,7 +8,7 @@ import { aegis } from "@/lib/monitoring";
 import { settings } from "@/lib/settings";
 import { storage } from "@/lib/storage";
 import { NotificationManager } from "@/course/notification-manager";
-import { signInDemoStudent } from "@/course/signed-in-fixture";
+import { signInDemoStudent } from "@/test/signed-in";
 import { setConnectTo } from "@/platform/connect-to";
 import { installCrashReports, recordingCrashReports } from "@/platform/crash-reports";
 import { installMonitoring, recordingMonitoring } from "@/platform/monitoring";

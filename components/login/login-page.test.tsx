@@ -20,7 +20,7 @@ import { credentials } from "@/platform/credentials";
 import { installCrashReports, recordingCrashReports } from "@/platform/crash-reports";
 import { LocalUser } from "@/signin/local-user";
 import { DEMO_POSTGRADUATE, DEMO_UNDERGRADUATE } from "@/sim/demo";
-import { startSim, type Sim } from "@/sim/index";
+import { setUpSim } from "@/test/sim";
 import { ACCESS_TOKEN_PATH } from "@/sim/server";
 
 const realSetImmediate = setImmediate;
@@ -31,7 +31,7 @@ installCrashReports(crashReports);
 const IMAGE_PREFIX = "data:image/png;base64,";
 const LOGIN_CHECK = "/logincheck.asp";
 
-let sim: Sim;
+const sim = setUpSim();
 let alert: jest.SpyInstance;
 let logged: string[];
 
@@ -90,15 +90,7 @@ async function fillUndergraduate(captcha: string, password = DEMO_UNDERGRADUATE.
   type("请输入密码", password);
 }
 
-beforeAll(async () => {
-  sim = await startSim();
-});
-afterAll(() => sim.close());
-
 beforeEach(async () => {
-  setConnectTo(sim.connectTo);
-  sim.core.faults.clear();
-  sim.core.requests.length = 0;
   await LocalUser.clear();
   LocalUser.loginObject.clearCookies();
   await AsyncStorage.clear();

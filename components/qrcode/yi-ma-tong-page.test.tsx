@@ -18,14 +18,13 @@ import {
 } from "@/lib/constants";
 import { storage } from "@/lib/storage";
 import { installBrightness, recordingBrightness } from "@/platform/brightness";
-import { setConnectTo } from "@/platform/connect-to";
 import { installCredentialStore, memoryCredentialStore } from "@/platform/credentials";
 import { installWebCookies, recordingWebCookies } from "@/platform/web-cookies";
 import { setSSOLoginUser, setYMTSignIn } from "@/signin/sso-store";
 import { YMTLogin } from "@/signin/ymt-login";
 import { DEMO_UNDERGRADUATE } from "@/sim/demo";
 import { YMT_IDENTIFY_COLOR, YMT_IDENTIFY_PATH, YMT_PAY_CODE_PATH, YMT_RENEW_PATH } from "@/sim/identity/ymt";
-import { startSim, type Sim } from "@/sim/index";
+import { setUpSim } from "@/test/sim";
 
 const realSetImmediate = setImmediate;
 const STUDENT = DEMO_UNDERGRADUATE;
@@ -49,7 +48,7 @@ const ROUTES = {
   },
 };
 
-let sim: Sim;
+const sim = setUpSim();
 let brightness: ReturnType<typeof recordingBrightness>;
 let cookies: ReturnType<typeof recordingWebCookies>;
 let vault: ReturnType<typeof memoryCredentialStore>;
@@ -116,14 +115,7 @@ async function expectSignedOut() {
   expect(brightness.raised()).toBe(false);
 }
 
-beforeAll(async () => {
-  sim = await startSim();
-});
-afterAll(() => sim.close());
-
 beforeEach(async () => {
-  setConnectTo(sim.connectTo);
-  sim.core.faults.clear();
   await AsyncStorage.clear();
   vault = memoryCredentialStore();
   installCredentialStore(vault);
@@ -133,7 +125,6 @@ beforeEach(async () => {
   installBrightness(brightness);
   alert = jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
   toast = jest.spyOn(Toast, "show");
-  sim.core.requests.length = 0;
 });
 
 afterEach(() => {

@@ -7,13 +7,12 @@ import {
   freshPhone,
   openTimetable,
   pressHeaderIcon,
-  startSignedInSim,
+  setUpSignedInSim,
 } from "@/components/custom-course/timetable-fixture";
 import { getCourseSetting } from "@/course/course-settings";
 import { CALENDAR_SUBSCRIPTION_PREFIX } from "@/lib/constants";
 import { installClipboard, recordingClipboard } from "@/platform/clipboard";
 import { get } from "@/signin/native-request";
-import type { Sim } from "@/sim";
 import { DEMO_UNDERGRADUATE } from "@/sim/demo";
 import { CALENDAR_TOKEN_PATH, calendarControls } from "@/sim/server/calendar-routes";
 
@@ -23,16 +22,11 @@ const WEDNESDAY = new Date(2024, 9, 9, 10, 0);
 const clipboard = recordingClipboard();
 installClipboard(clipboard);
 
-let sim: Sim;
+const sim = setUpSignedInSim();
 let toast: jest.SpyInstance;
 const toasts = () => toast.mock.calls.map(([params]) => params.text1 as string);
 const tokenRequests = () => sim.core.received("server", CALENDAR_TOKEN_PATH).length;
 const subscriptionSwitch = () => screen.getByRole("switch", { name: "启用日历订阅" });
-
-beforeAll(async () => {
-  sim = await startSignedInSim();
-});
-afterAll(() => sim.close());
 
 beforeEach(async () => {
   jest.spyOn(console, "log").mockImplementation(() => {});

@@ -9,13 +9,12 @@ import {
   layOutPager,
   openTimetable,
   pressHeaderIcon,
-  startSignedInSim,
+  setUpSignedInSim,
 } from "@/components/custom-course/timetable-fixture";
 import { CourseCache } from "@/course/course-cache";
 import { type CourseSetting, getCourseSetting } from "@/course/course-settings";
 import { queryClient } from "@/lib/query-client";
 import { installNativeWidget, recordingNativeWidget } from "@/platform/native-widget";
-import type { Sim } from "@/sim";
 import type { Fault } from "@/sim/core";
 import { DEMO_POSTGRADUATE, DEMO_UNDERGRADUATE, type DemoStudent } from "@/sim/demo";
 
@@ -29,16 +28,11 @@ installNativeWidget(widget);
 
 const refusal = (message: string) => ({ body: { code: "40001", message, data: null } });
 
-let sim: Sim;
+const sim = setUpSignedInSim();
 let toast: jest.SpyInstance;
 const toasts = () => toast.mock.calls.map(([params]) => params.text1 as string);
 const widgetData = () => JSON.parse(widget.current()!);
 const stored = async <K extends keyof CourseSetting>(field: K) => (await getCourseSetting())[field];
-
-beforeAll(async () => {
-  sim = await startSignedInSim();
-});
-afterAll(() => sim.close());
 
 beforeEach(() => {
   jest.spyOn(console, "log").mockImplementation(() => {});

@@ -11,9 +11,8 @@ import { LearningCenterContextProvider } from "@/learning-center/learning-center
 import { QueryProvider } from "@/lib/query-provider";
 
 import { QR_CODE_QUICK_ACTION } from "@/components/shell/use-quick-action";
-import { setConnectTo } from "@/platform/connect-to";
 import { installQuickActions, recordingQuickActions } from "@/platform/quick-actions";
-import { type Sim, startSim } from "@/sim/index";
+import { setUpSim } from "@/test/sim";
 
 import { COLOR_SCHEME_KEY } from "@/lib/constants";
 import { queryClient } from "@/lib/query-client";
@@ -66,20 +65,10 @@ describe("the shell over the app's route tree", () => {
 });
 
 describe("the tab layout", () => {
-  let sim: Sim;
+  const sim = setUpSim({ freshStores: true });
   let picker: ReturnType<typeof recordingQuickActions>;
 
-  beforeAll(async () => {
-    sim = await startSim();
-  });
-  afterAll(() => sim.close());
-
   beforeEach(async () => {
-    setConnectTo(sim.connectTo);
-    sim.core.faults.clear();
-    sim.core.requests.length = 0;
-    await storage.clear();
-    queryClient.clear();
     picker = recordingQuickActions();
     installQuickActions(picker);
   });

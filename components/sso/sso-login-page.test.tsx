@@ -15,10 +15,9 @@ import {
   YMT_USERNAME_KEY,
 } from "@/lib/constants";
 import { storage } from "@/lib/storage";
-import { setConnectTo } from "@/platform/connect-to";
 import { installCredentialStore, memoryCredentialStore } from "@/platform/credentials";
 import { DEMO_POSTGRADUATE, DEMO_UNDERGRADUATE } from "@/sim/demo";
-import { startSim, type Sim } from "@/sim/index";
+import { setUpSim } from "@/test/sim";
 
 const realSetImmediate = setImmediate;
 
@@ -35,7 +34,7 @@ const ROUTES = {
   },
 };
 
-let sim: Sim;
+const sim = setUpSim();
 let vault: ReturnType<typeof memoryCredentialStore>;
 let alert: jest.SpyInstance;
 let toast: jest.SpyInstance;
@@ -109,15 +108,7 @@ function expectPartialSuccess() {
   expect(screen.getByText("遇到问题？备用登录方式")).toBeTruthy();
 }
 
-beforeAll(async () => {
-  sim = await startSim();
-});
-afterAll(() => sim.close());
-
 beforeEach(async () => {
-  setConnectTo(sim.connectTo);
-  sim.core.faults.clear();
-  sim.core.requests.length = 0;
   sim.state.identity.sentSms.length = 0;
   await AsyncStorage.clear();
   vault = memoryCredentialStore();

@@ -3,37 +3,25 @@ import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testi
 import { Alert } from "react-native";
 import Toast from "react-native-toast-message";
 
-import { signInDemoStudent } from "@/course/signed-in-fixture";
+import { signInDemoStudent } from "@/test/signed-in";
 import { IS_PRIVACY_POLICY_AGREED } from "@/lib/constants";
 import { queryClient } from "@/lib/query-client";
 import { storage } from "@/lib/storage";
-import { setConnectTo } from "@/platform/connect-to";
 import { LocalUser } from "@/signin/local-user";
 import { DEMO_POSTGRADUATE, DEMO_UNDERGRADUATE } from "@/sim/demo";
-import { startSim, type Sim } from "@/sim/index";
+import { setUpSim } from "@/test/sim";
 import { launchControls } from "@/sim/server/launch";
 import { TOOLBOX_CONFIG_PATH, toolboxControls } from "@/sim/server/toolbox";
 
-let sim: Sim;
+const sim = setUpSim({ accessLifetimeMs: 365 * 86_400_000, freshStores: true });
 let toast: jest.SpyInstance;
 let alert: jest.SpyInstance;
 const toasts = (): string[] => toast.mock.calls.map(([params]) => params.text1);
 
-beforeAll(async () => {
-  sim = await startSim();
-  sim.server.tokens.accessLifetimeMs = 365 * 86_400_000;
-});
-afterAll(() => sim.close());
-
 beforeEach(async () => {
-  setConnectTo(sim.connectTo);
-  sim.core.faults.clear();
-  sim.core.requests.length = 0;
   toolboxControls(sim.core).reset();
   launchControls(sim.core).reset();
-  queryClient.clear();
   await LocalUser.clear();
-  await storage.clear();
   await storage.setItem(IS_PRIVACY_POLICY_AGREED, "true");
   toast = jest.spyOn(Toast, "show").mockImplementation(() => {});
   alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});

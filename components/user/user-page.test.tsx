@@ -3,14 +3,11 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-rout
 import { Alert } from "react-native";
 import Toast from "react-native-toast-message";
 
-import { signInDemoStudent } from "@/course/signed-in-fixture";
+import { signInDemoStudent } from "@/test/signed-in";
 import { EXPIRE_ONE_DAY } from "@/lib/constants";
-import { queryClient } from "@/lib/query-client";
-import { storage } from "@/lib/storage";
-import { setConnectTo } from "@/platform/connect-to";
 import { LocalUser } from "@/signin/local-user";
 import { DEMO_UNDERGRADUATE } from "@/sim/demo";
-import { startSim, type Sim } from "@/sim/index";
+import { setUpSim } from "@/test/sim";
 import { USER_INFO_PATH } from "@/sim/server/user";
 
 import { SettingsGear } from "./settings-gear";
@@ -19,24 +16,13 @@ const COURSE_DATE_PATH = "/api/v1/course/date";
 /** Week 6 of the first term of the academic year 2024 in the demo calendar. */
 const OCTOBER_9 = new Date(2024, 9, 9, 10, 0);
 
-let sim: Sim;
+const sim = setUpSim({ accessLifetimeMs: 365 * EXPIRE_ONE_DAY, freshStores: true });
 let toast: jest.SpyInstance;
 const toasts = (): string[] => toast.mock.calls.map(([params]) => params.text1);
 const requests = (path: string) => sim.core.received("server", path).length;
 
-beforeAll(async () => {
-  sim = await startSim();
-  sim.server.tokens.accessLifetimeMs = 365 * EXPIRE_ONE_DAY;
-});
-afterAll(() => sim.close());
-
 beforeEach(async () => {
-  setConnectTo(sim.connectTo);
-  sim.core.faults.clear();
-  sim.core.requests.length = 0;
-  queryClient.clear();
   await LocalUser.clear();
-  await storage.clear();
   toast = jest.spyOn(Toast, "show").mockImplementation(() => {});
   jest.spyOn(Alert, "alert").mockImplementation(() => {});
   await signInDemoStudent(sim, DEMO_UNDERGRADUATE);

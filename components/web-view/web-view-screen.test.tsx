@@ -5,7 +5,7 @@ import * as React from "react";
 import { DeviceEventEmitter, Linking, Share, StyleSheet, Text, UIManager } from "react-native";
 import Toast from "react-native-toast-message";
 
-import { signInDemoStudent } from "@/course/signed-in-fixture";
+import { signInDemoStudent } from "@/test/signed-in";
 import {
   ADDRESS_SETTING_ORIGINS,
   EHALL_HOST,
@@ -18,7 +18,6 @@ import {
   YJSY_HOST,
 } from "@/lib/constants";
 import { storage } from "@/lib/storage";
-import { setConnectTo } from "@/platform/connect-to";
 import { installCredentialStore, memoryCredentialStore } from "@/platform/credentials";
 import {
   geoPosition,
@@ -30,7 +29,7 @@ import { installWebCookies, recordingWebCookies, type RecordingWebCookies } from
 import { LocalUser } from "@/signin/local-user";
 import { academicUserId } from "@/sim/academic/jwch";
 import { DEMO_POSTGRADUATE, DEMO_UNDERGRADUATE, type DemoStudent } from "@/sim/demo";
-import { startSim, type Sim } from "@/sim/index";
+import { setUpSim } from "@/test/sim";
 
 import { getScriptByURL, positionBridgeScript } from "./page-scripts";
 
@@ -50,7 +49,7 @@ const FOREIGN_PAGE = "https://elsewhere.example/news";
 const CHECK_PATH = "/jcxx/xsxx/StudentInformation.aspx";
 const SSO_LOGIN_PATH = "/login";
 
-let sim: Sim;
+const sim = setUpSim();
 let cookies: RecordingWebCookies;
 let geo: RecordingGeolocation;
 let vault: ReturnType<typeof memoryCredentialStore>;
@@ -120,15 +119,7 @@ const keepAccount = (student: DemoStudent) =>
     JSON.stringify({ account: student.ssoAccount, password: student.ssoPassword }),
   );
 
-beforeAll(async () => {
-  sim = await startSim();
-});
-afterAll(() => sim.close());
-
 beforeEach(async () => {
-  setConnectTo(sim.connectTo);
-  sim.core.faults.clear();
-  sim.core.requests.length = 0;
   sim.state.expireAcademicSessions();
   sim.state.academic.maintenance = false;
   await AsyncStorage.clear();
