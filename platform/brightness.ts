@@ -6,6 +6,7 @@
 import * as Brightness from "expo-brightness";
 
 import { type BrightnessControl } from "./brightness-recording";
+import { swappable } from "./swappable";
 
 export {
   type BrightnessCall,
@@ -28,13 +29,10 @@ const binding: BrightnessControl = {
   restore: () => inOrder(() => Brightness.restoreSystemBrightnessAsync()),
 };
 
-let current: BrightnessControl = binding;
+const seam = swappable<BrightnessControl>(binding);
 
-export const ScreenBrightness: BrightnessControl = {
-  raise: () => current.raise(),
-  restore: () => current.restore(),
-};
+export const ScreenBrightness: BrightnessControl = seam.forward;
 
 export function installBrightness(control: BrightnessControl) {
-  current = control;
+  seam.install(control);
 }

@@ -1,6 +1,7 @@
 // Browser: a page cannot change the screen's brightness; the calls are recorded
 // in memory (see brightness-recording.ts).
 import { type BrightnessControl, recordingBrightness } from "./brightness-recording";
+import { swappable } from "./swappable";
 
 export {
   type BrightnessCall,
@@ -11,13 +12,10 @@ export {
 
 export const browserBrightness = recordingBrightness();
 
-let current: BrightnessControl = browserBrightness;
+const seam = swappable<BrightnessControl>(browserBrightness);
 
-export const ScreenBrightness: BrightnessControl = {
-  raise: () => current.raise(),
-  restore: () => current.restore(),
-};
+export const ScreenBrightness: BrightnessControl = seam.forward;
 
 export function installBrightness(control: BrightnessControl) {
-  current = control;
+  seam.install(control);
 }

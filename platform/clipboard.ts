@@ -5,6 +5,7 @@
 import * as ExpoClipboard from "expo-clipboard";
 
 import type { ClipboardModule } from "./clipboard-recording";
+import { swappable } from "./swappable";
 
 export { type ClipboardModule, type RecordingClipboard, recordingClipboard } from "./clipboard-recording";
 
@@ -15,12 +16,10 @@ const system: ClipboardModule = {
   },
 };
 
-let current: ClipboardModule = system;
+const seam = swappable<ClipboardModule>(system);
 
-export const Clipboard: ClipboardModule = {
-  setText: (text) => current.setText(text),
-};
+export const Clipboard: ClipboardModule = seam.forward;
 
 export function installClipboard(module: ClipboardModule) {
-  current = module;
+  seam.install(module);
 }

@@ -5,6 +5,7 @@
 import { NativeModules } from "react-native";
 
 import type { CrashReportsModule } from "./crash-reports-recording";
+import { swappable } from "./swappable";
 
 export {
   type CrashReportCall,
@@ -26,16 +27,16 @@ const binding: CrashReportsModule = {
   setUserId: (userId) => native().setUserId(userId),
 };
 
-let current: CrashReportsModule = binding;
+const seam = swappable<CrashReportsModule>(binding);
 
 export function initBugly() {
-  current.initBugly();
+  seam.forward.initBugly();
 }
 
 export function setUserId(userId: string) {
-  current.setUserId(userId);
+  seam.forward.setUserId(userId);
 }
 
 export function installCrashReports(module: CrashReportsModule) {
-  current = module;
+  seam.install(module);
 }

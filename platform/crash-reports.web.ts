@@ -1,5 +1,6 @@
 // Browser: there is no crash reporter; its calls are recorded in memory.
 import { type CrashReportsModule, recordingCrashReports } from "./crash-reports-recording";
+import { swappable } from "./swappable";
 
 export {
   type CrashReportCall,
@@ -10,16 +11,16 @@ export {
 
 export const browserCrashReports = recordingCrashReports();
 
-let current: CrashReportsModule = browserCrashReports;
+const seam = swappable<CrashReportsModule>(browserCrashReports);
 
 export function initBugly() {
-  current.initBugly();
+  seam.forward.initBugly();
 }
 
 export function setUserId(userId: string) {
-  current.setUserId(userId);
+  seam.forward.setUserId(userId);
 }
 
 export function installCrashReports(module: CrashReportsModule) {
-  current = module;
+  seam.install(module);
 }

@@ -19,14 +19,3 @@ export function memoryCredentialStore(): CredentialStore & { entries: Map<string
     },
   };
 }
-
-/** A store that forwards to an implementation that tests can swap. */
-export function swappableStore(initial: CredentialStore) {
-  let impl = initial;
-  const store: CredentialStore = {
-    get: (name) => impl.get(name),
-    set: (name, value) => impl.set(name, value),
-    remove: (name) => impl.remove(name),
-  };
-  return { store, install: (next: CredentialStore) => (impl = next) };
-}

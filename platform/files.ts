@@ -9,6 +9,7 @@
 import { File, Paths } from "expo-file-system";
 
 import { checkFileName, type FilesModule } from "./files-common";
+import { swappable } from "./swappable";
 
 export type { DownloadedFile, DownloadProgressListener, FilesModule } from "./files-common";
 
@@ -37,13 +38,10 @@ const phone: FilesModule = {
   },
 };
 
-let current: FilesModule = phone;
+const seam = swappable<FilesModule>(phone);
 
-export const files: FilesModule = {
-  downloadToCache: (url, name, onProgress) => current.downloadToCache(url, name, onProgress),
-  openFile: (uri, mimeType) => current.openFile(uri, mimeType),
-};
+export const files: FilesModule = seam.forward;
 
 export function installFiles(module: FilesModule) {
-  current = module;
+  seam.install(module);
 }

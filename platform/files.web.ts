@@ -6,6 +6,7 @@
 // The address must be readable from the page (same origin or open to it);
 // otherwise the download fails like a network failure.
 import { checkFileName, type FilesModule } from "./files-common";
+import { swappable } from "./swappable";
 
 export type { DownloadedFile, DownloadProgressListener, FilesModule } from "./files-common";
 
@@ -60,13 +61,10 @@ const browser: FilesModule = {
   },
 };
 
-let current: FilesModule = browser;
+const seam = swappable<FilesModule>(browser);
 
-export const files: FilesModule = {
-  downloadToCache: (url, name, onProgress) => current.downloadToCache(url, name, onProgress),
-  openFile: (uri, mimeType) => current.openFile(uri, mimeType),
-};
+export const files: FilesModule = seam.forward;
 
 export function installFiles(module: FilesModule) {
-  current = module;
+  seam.install(module);
 }

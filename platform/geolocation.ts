@@ -16,6 +16,7 @@ import {
   POSITION_UNAVAILABLE,
   TIMEOUT,
 } from "./geolocation-recording";
+import { swappable } from "./swappable";
 
 export {
   geoPosition,
@@ -119,14 +120,10 @@ export const deviceGeolocation: Geolocation = {
   },
 };
 
-let current: Geolocation = deviceGeolocation;
+const seam = swappable<Geolocation>(deviceGeolocation);
 
-export const geolocation: Geolocation = {
-  getCurrentPosition: (options) => current.getCurrentPosition(options),
-  watchPosition: (options, onPosition, onError) => current.watchPosition(options, onPosition, onError),
-  clearWatch: (id) => current.clearWatch(id),
-};
+export const geolocation: Geolocation = seam.forward;
 
 export function installGeolocation(next: Geolocation) {
-  current = next;
+  seam.install(next);
 }

@@ -6,6 +6,7 @@ import {
   type Geolocation,
   POSITION_UNAVAILABLE,
 } from "./geolocation-recording";
+import { swappable } from "./swappable";
 
 export {
   geoPosition,
@@ -69,14 +70,10 @@ const browser: Geolocation = {
   },
 };
 
-let current: Geolocation = browser;
+const seam = swappable<Geolocation>(browser);
 
-export const geolocation: Geolocation = {
-  getCurrentPosition: (options) => current.getCurrentPosition(options),
-  watchPosition: (options, onPosition, onError) => current.watchPosition(options, onPosition, onError),
-  clearWatch: (id) => current.clearWatch(id),
-};
+export const geolocation: Geolocation = seam.forward;
 
 export function installGeolocation(next: Geolocation) {
-  current = next;
+  seam.install(next);
 }

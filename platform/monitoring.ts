@@ -7,6 +7,7 @@
 import { NativeModules } from "react-native";
 
 import type { AegisConfig, AegisInstance, AegisSettings, MonitoringModule } from "./monitoring-recording";
+import { swappable } from "./swappable";
 
 export {
   AegisEnv,
@@ -46,13 +47,13 @@ const binding: MonitoringModule = {
   },
 };
 
-let current: MonitoringModule = binding;
+const seam = swappable<MonitoringModule>(binding);
 
 /** Creates the monitoring instance with the project's settings. */
 export function createAegis(config: AegisConfig): AegisInstance {
-  return current.create(config);
+  return seam.forward.create(config);
 }
 
 export function installMonitoring(module: MonitoringModule) {
-  current = module;
+  seam.install(module);
 }

@@ -6,6 +6,7 @@ import {
   type MonitoringModule,
   recordingMonitoring,
 } from "./monitoring-recording";
+import { swappable } from "./swappable";
 
 export {
   AegisEnv,
@@ -21,12 +22,12 @@ export {
 
 export const browserMonitoring = recordingMonitoring();
 
-let current: MonitoringModule = browserMonitoring;
+const seam = swappable<MonitoringModule>(browserMonitoring);
 
 export function createAegis(config: AegisConfig): AegisInstance {
-  return current.create(config);
+  return seam.forward.create(config);
 }
 
 export function installMonitoring(module: MonitoringModule) {
-  current = module;
+  seam.install(module);
 }

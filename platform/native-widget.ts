@@ -5,6 +5,7 @@
 import { NativeModules } from "react-native";
 
 import type { NativeWidgetModule } from "./native-widget-recording";
+import { swappable } from "./swappable";
 
 export {
   type NativeWidgetModule,
@@ -22,12 +23,10 @@ const binding: NativeWidgetModule = {
   },
 };
 
-let current: NativeWidgetModule = binding;
+const seam = swappable<NativeWidgetModule>(binding);
 
-export const NativeWidget: NativeWidgetModule = {
-  setWidgetData: (text, packageName) => current.setWidgetData(text, packageName),
-};
+export const NativeWidget: NativeWidgetModule = seam.forward;
 
 export function installNativeWidget(module: NativeWidgetModule) {
-  current = module;
+  seam.install(module);
 }

@@ -1,6 +1,7 @@
 // Browser: there is no home-screen widget; the feed is recorded in memory so that
 // the browser tests can read what the phone's widget would have been handed.
 import { type NativeWidgetModule, recordingNativeWidget } from "./native-widget-recording";
+import { swappable } from "./swappable";
 
 export {
   type NativeWidgetModule,
@@ -10,12 +11,10 @@ export {
 
 export const browserWidget = recordingNativeWidget();
 
-let current: NativeWidgetModule = browserWidget;
+const seam = swappable<NativeWidgetModule>(browserWidget);
 
-export const NativeWidget: NativeWidgetModule = {
-  setWidgetData: (text, packageName) => current.setWidgetData(text, packageName),
-};
+export const NativeWidget: NativeWidgetModule = seam.forward;
 
 export function installNativeWidget(module: NativeWidgetModule) {
-  current = module;
+  seam.install(module);
 }

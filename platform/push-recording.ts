@@ -129,19 +129,3 @@ export function recordingPush(options: { appKey?: string; channel?: string } = {
     },
   };
 }
-
-/** A module that forwards every call to whatever `target` gives at the time of the call. */
-export function forwardingPush(target: () => PushModule): PushModule {
-  return {
-    init: () => target().init(),
-    hasPermission: () => target().hasPermission(),
-    requestPermission: () => target().requestPermission(),
-    getDeviceToken: () => target().getDeviceToken(),
-    getRegistrationState: () => target().getRegistrationState(),
-    getRegistrationErrors: () => target().getRegistrationErrors(),
-    getAppKeyAndChannel: () => target().getAppKeyAndChannel(),
-    getTags: () => target().getTags(),
-    addTags: (tags) => target().addTags(tags),
-    deleteTags: (tags) => target().deleteTags(tags),
-  };
-}

@@ -4,7 +4,8 @@
 // implementation in its place.
 import { NativeModules } from "react-native";
 
-import { forwardingPush, type PushModule } from "./push-recording";
+import type { PushModule } from "./push-recording";
+import { swappable } from "./swappable";
 
 export {
   type PushCall,
@@ -36,10 +37,10 @@ const binding: PushModule = {
   deleteTags: async (tags) => native().deleteTags(tags),
 };
 
-let current: PushModule = binding;
+const seam = swappable<PushModule>(binding);
 
-export const Push: PushModule = forwardingPush(() => current);
+export const Push: PushModule = seam.forward;
 
 export function installPush(module: PushModule) {
-  current = module;
+  seam.install(module);
 }

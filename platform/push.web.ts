@@ -1,6 +1,7 @@
 // Browser: there is no push service; the SDK is recorded in memory, tags
 // included, so that the browser tests can read which tags the phone would hold.
-import { forwardingPush, type PushModule, recordingPush } from "./push-recording";
+import { type PushModule, recordingPush } from "./push-recording";
+import { swappable } from "./swappable";
 
 export {
   type PushCall,
@@ -13,10 +14,10 @@ export {
 
 export const browserPush = recordingPush({ channel: "web" });
 
-let current: PushModule = browserPush;
+const seam = swappable<PushModule>(browserPush);
 
-export const Push: PushModule = forwardingPush(() => current);
+export const Push: PushModule = seam.forward;
 
 export function installPush(module: PushModule) {
-  current = module;
+  seam.install(module);
 }

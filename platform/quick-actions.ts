@@ -4,6 +4,7 @@
 import * as ExpoQuickActions from "expo-quick-actions";
 
 import type { QuickAction, QuickActionsModule } from "./quick-action-types";
+import { swappable } from "./swappable";
 
 export type { QuickAction, QuickActionsModule } from "./quick-action-types";
 
@@ -13,16 +14,12 @@ const phone: QuickActionsModule = {
   initial: () => ExpoQuickActions.initial as QuickAction | undefined,
 };
 
-let current: QuickActionsModule = phone;
+const seam = swappable<QuickActionsModule>(phone);
 
-export const quickActions: QuickActionsModule = {
-  setItems: (items) => current.setItems(items),
-  addListener: (listener) => current.addListener(listener),
-  initial: () => current.initial(),
-};
+export const quickActions: QuickActionsModule = seam.forward;
 
 export function installQuickActions(module: QuickActionsModule) {
-  current = module;
+  seam.install(module);
 }
 
 export function recordingQuickActions() {

@@ -1,20 +1,17 @@
 // A browser tab has no home-screen icon and so no quick actions.
 import type { QuickActionsModule } from "./quick-action-types";
+import { swappable } from "./swappable";
 
 export type { QuickAction, QuickActionsModule } from "./quick-action-types";
 
-let current: QuickActionsModule = {
+const seam = swappable<QuickActionsModule>({
   setItems: async () => undefined,
   addListener: () => ({ remove: () => undefined }),
   initial: () => undefined,
-};
+});
 
-export const quickActions: QuickActionsModule = {
-  setItems: (items) => current.setItems(items),
-  addListener: (listener) => current.addListener(listener),
-  initial: () => current.initial(),
-};
+export const quickActions: QuickActionsModule = seam.forward;
 
 export function installQuickActions(module: QuickActionsModule) {
-  current = module;
+  seam.install(module);
 }

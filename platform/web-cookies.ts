@@ -4,6 +4,7 @@
 // native part is absent; then every call fails with a clear error. Tests install
 // a recording store in its place.
 import { type WebCookieStore } from "./web-cookies-recording";
+import { swappable } from "./swappable";
 
 export {
   parseSetCookie,
@@ -50,14 +51,10 @@ export const nativeWebCookies: WebCookieStore = {
   },
 };
 
-let current: WebCookieStore = nativeWebCookies;
+const seam = swappable<WebCookieStore>(nativeWebCookies);
 
-export const WebCookies: WebCookieStore = {
-  setFromResponse: (origin, setCookie) => current.setFromResponse(origin, setCookie),
-  get: (url) => current.get(url),
-  clearAll: () => current.clearAll(),
-};
+export const WebCookies: WebCookieStore = seam.forward;
 
 export function installWebCookies(store: WebCookieStore) {
-  current = store;
+  seam.install(store);
 }

@@ -2,6 +2,7 @@
 // the app cannot write for another site; the store is an in-memory recording of
 // what the phone's web view would hold (see web-cookies-recording.ts).
 import { recordingWebCookies, type WebCookieStore } from "./web-cookies-recording";
+import { swappable } from "./swappable";
 
 export {
   parseSetCookie,
@@ -13,14 +14,10 @@ export {
 
 export const browserWebCookies = recordingWebCookies();
 
-let current: WebCookieStore = browserWebCookies;
+const seam = swappable<WebCookieStore>(browserWebCookies);
 
-export const WebCookies: WebCookieStore = {
-  setFromResponse: (origin, setCookie) => current.setFromResponse(origin, setCookie),
-  get: (url) => current.get(url),
-  clearAll: () => current.clearAll(),
-};
+export const WebCookies: WebCookieStore = seam.forward;
 
 export function installWebCookies(store: WebCookieStore) {
-  current = store;
+  seam.install(store);
 }

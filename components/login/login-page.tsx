@@ -5,13 +5,14 @@ import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from "react-
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { PageContainer } from "@/components/page-container";
-import { Button } from "@/components/ui/button";
 import { Input } from "@/components/ui/input";
 import { Text } from "@/components/ui/text";
-import { cn } from "@/lib/utils";
 
 import { AgreementRow } from "./agreement-row";
+import { AccountPasswordFields, FriendlyTips, SignInButton } from "./sign-in-parts";
 import { type LoginForm, useLoginForm } from "./use-login-form";
+
+const HINTS = ["如登录异常，可能是教务系统正在维护，可稍后再试或连接校园网后尝试登录。"];
 
 function CaptchaRow({ form }: { form: LoginForm }) {
   return (
@@ -44,21 +45,14 @@ function CaptchaRow({ form }: { form: LoginForm }) {
 function Form({ form }: { form: LoginForm }) {
   return (
     <View className="gap-4">
-      <Input
-        placeholder="请输入学号"
-        autoCapitalize="none"
-        value={form.userid}
-        onChangeText={form.setUserid}
+      <AccountPasswordFields
+        account={form.userid}
+        onAccountChange={form.setUserid}
+        password={form.password}
+        onPasswordChange={form.setPassword}
       />
-      <Input placeholder="请输入密码" secureTextEntry value={form.password} onChangeText={form.setPassword} />
       {!form.postgraduate && <CaptchaRow form={form} />}
-      <Button
-        className={cn("mx-0 mt-4 rounded-full", form.busy && "bg-gray-400")}
-        disabled={form.busy}
-        onPress={() => void form.signIn()}
-      >
-        <Text>{form.busy ? "登录中..." : "登 录"}</Text>
-      </Button>
+      <SignInButton busy={form.busy} onPress={() => void form.signIn()} />
       <View className="flex-row justify-between">
         <Text className="text-primary" onPress={form.toggleMode}>
           {form.postgraduate ? "本科生登录" : "研究生登录"}
@@ -67,12 +61,7 @@ function Form({ form }: { form: LoginForm }) {
           忘记密码
         </Text>
       </View>
-      <View className="mt-4 gap-1">
-        <Text className="font-semibold text-text-secondary">友情提示</Text>
-        <Text className="text-sm text-text-secondary">
-          如登录异常，可能是教务系统正在维护，可稍后再试或连接校园网后尝试登录。
-        </Text>
-      </View>
+      <FriendlyTips hints={HINTS} />
     </View>
   );
 }

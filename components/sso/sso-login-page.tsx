@@ -4,11 +4,9 @@ import { View } from "react-native";
 import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from "react-native-keyboard-controller";
 
 import { AgreementRow } from "@/components/login/agreement-row";
+import { AccountPasswordFields, FriendlyTips, SignInButton } from "@/components/login/sign-in-parts";
 import { PageContainer } from "@/components/page-container";
-import { Button } from "@/components/ui/button";
-import { Input } from "@/components/ui/input";
 import { Text } from "@/components/ui/text";
-import { cn } from "@/lib/utils";
 
 import { SmsVerificationModal } from "./sms-verification-modal";
 import { type SSOLoginForm, useSSOLoginForm } from "./use-sso-login-form";
@@ -22,20 +20,13 @@ const HINTS = [
 function Form({ form }: { form: SSOLoginForm }) {
   return (
     <View className="gap-4">
-      <Input
-        placeholder="请输入学号"
-        autoCapitalize="none"
-        value={form.account}
-        onChangeText={form.setAccount}
+      <AccountPasswordFields
+        account={form.account}
+        onAccountChange={form.setAccount}
+        password={form.password}
+        onPasswordChange={form.setPassword}
       />
-      <Input placeholder="请输入密码" secureTextEntry value={form.password} onChangeText={form.setPassword} />
-      <Button
-        className={cn("mx-0 mt-4 rounded-full", form.busy && "bg-gray-400")}
-        disabled={form.busy}
-        onPress={() => void form.signIn()}
-      >
-        <Text>{form.busy ? "登录中..." : "登 录"}</Text>
-      </Button>
+      <SignInButton busy={form.busy} onPress={() => void form.signIn()} />
       <View className="flex-row justify-between">
         {form.showFallback ? (
           <Text className="text-primary" onPress={form.openFallback}>
@@ -48,14 +39,7 @@ function Form({ form }: { form: SSOLoginForm }) {
           重置密码
         </Text>
       </View>
-      <View className="mt-4 gap-1">
-        <Text className="font-semibold text-text-secondary">友情提示</Text>
-        {HINTS.map((hint) => (
-          <Text key={hint} className="text-sm text-text-secondary">
-            {hint}
-          </Text>
-        ))}
-      </View>
+      <FriendlyTips hints={HINTS} />
     </View>
   );
 }
