@@ -6,37 +6,18 @@ import { colorScheme } from "nativewind";
 import * as React from "react";
 import { Alert, StyleSheet, Text, View } from "react-native";
 
-import { COURSE_TYPE, CourseCache, CUSTOM_TYPE, EXAM_TYPE } from "@/course/course-cache";
+import { CourseCache, CUSTOM_TYPE, EXAM_TYPE } from "@/course/course-cache";
 import { type CourseSetting, defaultCourseSetting } from "@/course/course-settings";
 import type { CourseSchedule, CustomCourse } from "@/course/types";
+import { scheduleEntry } from "@/test/course-entries";
 
 import { CalendarCol } from "./calendar-col";
 import { CoursePageProvider } from "./course-page-context";
 
 const LAYOUT = { width: 700, height: 600 };
 
-const entry = (name: string, fields: Partial<CourseSchedule> = {}): CourseSchedule => ({
-  id: 0,
-  type: COURSE_TYPE,
-  name,
-  teacher: "陈立",
-  location: "东3-105",
-  color: "#7A6068",
-  priority: 1,
-  startClass: 1,
-  endClass: 2,
-  startWeek: 1,
-  endWeek: 16,
-  weekday: 1,
-  single: true,
-  double: true,
-  adjust: false,
-  remark: "",
-  examType: "考试",
-  syllabus: "",
-  lessonplan: "",
-  ...fields,
-});
+const entry = (name: string, fields: Partial<CourseSchedule> = {}) =>
+  scheduleEntry(name, { teacher: "陈立", location: "东3-105", ...fields });
 
 function Column({
   entries,

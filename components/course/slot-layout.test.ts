@@ -1,31 +1,12 @@
 import { nonCurrentWeekCourseColor } from "@/course/colors";
-import { COURSE_TYPE, CUSTOM_TYPE, EXAM_TYPE } from "@/course/course-cache";
+import { CUSTOM_TYPE } from "@/course/course-cache";
 import type { CourseSchedule } from "@/course/types";
+import { examEntry, scheduleEntry } from "@/test/course-entries";
 
 import { daySlots, layoutDaySlots, rowHeightOf, type Slot, type SlotFlags } from "./slot-layout";
 
-const entry = (name: string, fields: Partial<CourseSchedule> = {}): CourseSchedule => ({
-  id: 0,
-  type: COURSE_TYPE,
-  name,
-  teacher: "",
-  location: "",
-  color: "#7A6068",
-  priority: 1,
-  startClass: 1,
-  endClass: 2,
-  startWeek: 1,
-  endWeek: 16,
-  weekday: 1,
-  single: true,
-  double: true,
-  adjust: false,
-  remark: "",
-  examType: "考试",
-  ...fields,
-});
-const exam = (name: string, fields: Partial<CourseSchedule> = {}) =>
-  entry(`[考试] ${name}`, { type: EXAM_TYPE, priority: 20002, color: "#FF6347", examType: "", ...fields });
+const entry = scheduleEntry;
+const exam = examEntry;
 const own = (name: string, fields: Partial<CourseSchedule> = {}) =>
   entry(name, { type: CUSTOM_TYPE, examType: "", ...fields });
 
