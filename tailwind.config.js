@@ -7,6 +7,7 @@ module.exports = {
   content: [
     "./screens/**/*.{ts,tsx}",
     "./components/**/*.{ts,tsx}",
+    "./features/**/*.{ts,tsx}",
     "./course/**/*.{ts,tsx}",
     "./lib/**/*.{ts,tsx}",
   ],

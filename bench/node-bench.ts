@@ -75,7 +75,7 @@ async function measure(run: () => void, before?: () => Promise<void>): Promise<n
 export async function runNodeBench(): Promise<NodeFigures[]> {
   const { CourseCache, EXAM_TYPE } = await import("@/course/course-cache");
   const { defaultCourseSetting } = await import("@/course/course-settings");
-  const { layoutDaySlots } = await import("@/components/course/slot-layout");
+  const { layoutDaySlots } = await import("@/features/timetable/slot-layout");
   const { getWeeksBySemester } = await import("@/lib/terms");
   const { CourseControls } = await import("@/sim/demo-term");
   const { DEMO_UNDERGRADUATE } = await import("@/sim/demo");

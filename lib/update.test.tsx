@@ -5,7 +5,7 @@ import fs from "node:fs";
 import { fileURLToPath } from "node:url";
 import { Alert } from "react-native";
 
-import { DownloadProgress } from "@/components/download-progress";
+import { DownloadProgress } from "@/features/shell/download-progress";
 import { setBuildNumber } from "@/lib/app-info";
 import { ANDROID_RELEASE_CHANNEL_KEY } from "@/lib/constants";
 import { handleError } from "@/lib/error-handling";

@@ -1,3 +1,3 @@
-import { NotFoundScreen } from "@/components/shell/not-found";
+import { NotFoundScreen } from "@/features/shell/not-found";
 
 export default NotFoundScreen;

@@ -5,8 +5,8 @@ import { Stack } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 
 import { AlertHost } from "@/components/alert-host";
-import { DownloadProgress } from "@/components/download-progress";
-import { RootProviders } from "@/components/shell/root-providers";
+import { DownloadProgress } from "@/features/shell/download-progress";
+import { RootProviders } from "@/features/shell/root-providers";
 import { ToastHost } from "@/components/toast-host";
 import { StackNavigatorScreenOptions } from "@/lib/constants";
 

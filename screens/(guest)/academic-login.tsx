@@ -1,3 +1,3 @@
-import { LoginPage } from "@/components/login/login-page";
+import { LoginPage } from "@/features/sign-in/login-page";
 
 export default LoginPage;

@@ -1,3 +1,3 @@
-import { SplashScreen } from "@/components/launch/splash-screen";
+import { SplashScreen } from "@/features/launch/splash-screen";
 
 export default SplashScreen;

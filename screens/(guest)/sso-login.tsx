@@ -1,3 +1,3 @@
-import { UnifiedLoginPage } from "@/components/sso/sso-login-page";
+import { UnifiedLoginPage } from "@/features/unified-identity/sso-login-page";
 
 export default UnifiedLoginPage;

@@ -1,3 +1,3 @@
-import { LearningCenterTokenPage } from "@/components/sso/learning-center-token-page";
+import { LearningCenterTokenPage } from "@/features/unified-identity/learning-center-token-page";
 
 export default LearningCenterTokenPage;

@@ -1,3 +1,3 @@
-import { HomePage } from "@/components/course/home-page";
+import { HomePage } from "@/features/timetable/home-page";
 
 export default HomePage;

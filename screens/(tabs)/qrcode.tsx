@@ -1,3 +1,3 @@
-import { YiMaTongPage } from "@/components/qrcode/yi-ma-tong-page";
+import { YiMaTongPage } from "@/features/qr-pass/yi-ma-tong-page";
 
 export default YiMaTongPage;

@@ -1,3 +1,3 @@
-import { ToolsPage } from "@/components/toolbox/tools-page";
+import { ToolsPage } from "@/features/toolbox/tools-page";
 
 export default ToolsPage;

@@ -1,3 +1,3 @@
-import { UserPage } from "@/components/user/user-page";
+import { UserPage } from "@/features/personal/user-page";
 
 export default UserPage;

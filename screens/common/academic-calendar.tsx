@@ -1,3 +1,3 @@
-import { AcademicCalendarPage } from "@/components/academic-calendar/academic-calendar-page";
+import { AcademicCalendarPage } from "@/features/academic-calendar/academic-calendar-page";
 
 export default AcademicCalendarPage;

@@ -1,4 +1,4 @@
-import { WebViewScreen } from "@/components/web-view/web-view-screen";
+import { WebViewScreen } from "@/features/web-view/web-view-screen";
 
 export default function Web() {
   return <WebViewScreen />;

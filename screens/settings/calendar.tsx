@@ -1,3 +1,3 @@
-import { CalendarSubscriptionPage } from "@/components/settings/calendar-subscription-page";
+import { CalendarSubscriptionPage } from "@/features/settings/calendar-subscription-page";
 
 export default CalendarSubscriptionPage;

@@ -1,3 +1,3 @@
-import { CourseSettingPage } from "@/components/settings/course-setting-page";
+import { CourseSettingPage } from "@/features/settings/course-setting-page";
 
 export default CourseSettingPage;

@@ -1,3 +1,3 @@
-import { CourseAddPage } from "@/components/custom-course/course-add-page";
+import { CourseAddPage } from "@/features/custom-course/course-add-page";
 
 export default CourseAddPage;

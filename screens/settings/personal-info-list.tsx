@@ -1,3 +1,3 @@
-import { PersonalInfoListPage } from "@/components/user/personal-info-list";
+import { PersonalInfoListPage } from "@/features/personal/personal-info-list";
 
 export default PersonalInfoListPage;

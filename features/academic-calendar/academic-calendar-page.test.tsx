@@ -1,7 +1,7 @@
 import { fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
 import Toast from "react-native-toast-message";
 
-import { freshPhone, setUpSignedInSim } from "@/components/custom-course/timetable-fixture";
+import { freshPhone, setUpSignedInSim } from "@/features/custom-course/timetable-fixture";
 import { updateCourseSetting } from "@/course/course-settings";
 import { DEMO_POSTGRADUATE, DEMO_UNDERGRADUATE } from "@/sim/demo";
 import { calendarControls, TERM_EVENTS_PATH } from "@/sim/server/calendar-routes";

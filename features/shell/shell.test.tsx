@@ -6,11 +6,11 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { KeyboardProvider } from "react-native-keyboard-controller";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { RootProviders } from "@/components/shell/root-providers";
+import { RootProviders } from "@/features/shell/root-providers";
 import { LearningCenterContextProvider } from "@/learning-center/learning-center-context";
 import { QueryProvider } from "@/lib/query-provider";
 
-import { QR_CODE_QUICK_ACTION } from "@/components/shell/use-quick-action";
+import { QR_CODE_QUICK_ACTION } from "@/features/shell/use-quick-action";
 import { installQuickActions, recordingQuickActions } from "@/platform/quick-actions";
 import { setUpSim } from "@/test/sim";
 

@@ -3,7 +3,7 @@ import type { ReactTestInstance } from "react-test-renderer";
 import { View } from "react-native";
 import { Image } from "react-native-svg";
 
-import * as icons from "@/components/tool-icons";
+import * as icons from "@/features/toolbox/tool-icons";
 
 const ALL = Object.entries(icons) as [string, React.ComponentType<{ width?: string; height?: string }>][];
 

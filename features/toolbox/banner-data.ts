@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from "react-native";
 
-import type { LaunchScreenItem } from "@/components/launch/launch-item";
+import type { LaunchScreenItem } from "@/features/launch/launch-item";
 
 /** The kind of a banner: an in-app web page, an outside page, or a picture only. */
 export const BannerType = {

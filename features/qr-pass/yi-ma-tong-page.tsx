@@ -2,7 +2,7 @@ import * as React from "react";
 import { ScrollView, View } from "react-native";
 
 import { PageContainer } from "@/components/page-container";
-import { LoginPrompt } from "@/components/sso/login-prompt";
+import { LoginPrompt } from "@/features/unified-identity/login-prompt";
 import { Button } from "@/components/ui/button";
 import { Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle } from "@/components/ui/card";
 import { Loading } from "@/components/ui/loading";

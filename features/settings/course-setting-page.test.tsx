@@ -10,7 +10,7 @@ import {
   openTimetable,
   pressHeaderIcon,
   setUpSignedInSim,
-} from "@/components/custom-course/timetable-fixture";
+} from "@/features/custom-course/timetable-fixture";
 import { CourseCache } from "@/course/course-cache";
 import { type CourseSetting, getCourseSetting } from "@/course/course-settings";
 import { queryClient } from "@/lib/query-client";

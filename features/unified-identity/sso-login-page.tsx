@@ -3,8 +3,8 @@ import * as React from "react";
 import { View } from "react-native";
 import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from "react-native-keyboard-controller";
 
-import { AgreementRow } from "@/components/login/agreement-row";
-import { AccountPasswordFields, FriendlyTips, SignInButton } from "@/components/login/sign-in-parts";
+import { AgreementRow } from "@/features/sign-in/agreement-row";
+import { AccountPasswordFields, FriendlyTips, SignInButton } from "@/features/sign-in/sign-in-parts";
 import { PageContainer } from "@/components/page-container";
 import { Text } from "@/components/ui/text";
 

@@ -6,7 +6,7 @@ import { KeyboardAvoidingView } from "react-native-keyboard-controller";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { PageContainer } from "@/components/page-container";
-import { LoginPrompt } from "@/components/sso/login-prompt";
+import { LoginPrompt } from "@/features/unified-identity/login-prompt";
 import { ErrorView } from "@/components/ui/error-view";
 import { Icon } from "@/components/ui/icon";
 import { Loading } from "@/components/ui/loading";

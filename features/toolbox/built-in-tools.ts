@@ -20,7 +20,7 @@ import {
   SmartCanteenIcon,
   UtilityPaymentIcon,
   XuankeIcon,
-} from "@/components/tool-icons";
+} from "@/features/toolbox/tool-icons";
 import { showIgnorableAlert } from "@/lib/common-settings";
 import {
   CAMPUS_PORTAL_ORIGIN,

@@ -1,7 +1,7 @@
 import * as React from "react";
 
 import { getApiV1LaunchScreenScreen, getApiV1ToolboxConfig } from "@/api";
-import type { LaunchScreenItem } from "@/components/launch/launch-item";
+import type { LaunchScreenItem } from "@/features/launch/launch-item";
 import { useApiRequest } from "@/lib/api-request";
 import { getBuildNumber } from "@/lib/app-info";
 import { TOOLBOX_CONFIG_KEY } from "@/lib/constants";

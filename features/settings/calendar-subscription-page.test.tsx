@@ -8,7 +8,7 @@ import {
   openTimetable,
   pressHeaderIcon,
   setUpSignedInSim,
-} from "@/components/custom-course/timetable-fixture";
+} from "@/features/custom-course/timetable-fixture";
 import { getCourseSetting } from "@/course/course-settings";
 import { CALENDAR_SUBSCRIPTION_PREFIX } from "@/lib/constants";
 import { installClipboard, recordingClipboard } from "@/platform/clipboard";

@@ -3,9 +3,9 @@ import { Tabs } from "expo-router/js-tabs";
 import { useColorScheme } from "nativewind";
 import * as React from "react";
 
-import { TabBarIcon } from "@/components/shell/tab-bar-icon";
-import { useForegroundPing } from "@/components/shell/use-foreground-ping";
-import { useQuickAction } from "@/components/shell/use-quick-action";
+import { TabBarIcon } from "@/features/shell/tab-bar-icon";
+import { useForegroundPing } from "@/features/shell/use-foreground-ping";
+import { useQuickAction } from "@/features/shell/use-quick-action";
 import { handleError } from "@/lib/error-handling";
 import { THEME, withOpacity } from "@/lib/theme";
 import { checkAndroidUpdate, showAndroidUpdateDialog } from "@/lib/update";

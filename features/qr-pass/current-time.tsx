@@ -1,6 +1,6 @@
 import * as React from "react";
 
-import { useClockText } from "@/components/course/use-clock";
+import { useClockText } from "@/features/timetable/use-clock";
 import { Text, type TextProps } from "@/components/ui/text";
 import { DATETIME_SECOND_FORMAT } from "@/lib/constants";
 
