@@ -375,6 +375,47 @@ describe("token refresh", () => {
     },
   );
 
+  it.each([
+    [
+      "HTTP 401 with an envelope",
+      { status: 401, body: { code: "30004", message: "刷新令牌已过期", data: null } },
+    ],
+    [
+      "HTTP 401 with an envelope that says 10000",
+      { status: 401, body: { code: "10000", message: "", data: null } },
+    ],
+    ["HTTP 403 with an HTML page", { status: 403, body: "<html><body>Forbidden</body></html>" }],
+    ["HTTP 403 with no body", { status: 403, body: "" }],
+  ])("a refresh answered with %s is a refusal: AuthFailed, and the tokens stay", async (_, reply) => {
+    const old = await signedInFixture();
+    sim.server.expireAccessTokens();
+    sim.core.faults.add({ service: "server", path: REFRESH, times: 1, reply });
+    await expect(getApiV1JwchPing()).rejects.toEqual({ type: RejectEnum.AuthFailed });
+    expect(await storedTokens()).toEqual(old);
+    expect(sim.core.received("server", PING)).toHaveLength(1);
+  });
+
+  it.each([
+    ["no message", { code: "10000", data: null }],
+    ["a message that is no text", { code: "10000", message: null }],
+  ])("a 200 refresh answer with 10000 and %s is a success", async (_, body) => {
+    const old = await signedInFixture();
+    sim.server.expireAccessTokens();
+    const fresh = sim.server.tokens.issue(DEMO_UNDERGRADUATE.number);
+    sim.core.faults.add({
+      service: "server",
+      path: REFRESH,
+      times: 1,
+      reply: { headers: { "access-token": fresh.access, "refresh-token": fresh.refresh }, body },
+    });
+    await expect(getApiV1JwchPing()).resolves.toMatchObject({ data: { code: "10000", data: "pong" } });
+    expect(await storedTokens()).toEqual({ access: fresh.access, refresh: fresh.refresh });
+    expect(sim.core.received("server", PING).map((r) => r.headers.authorization)).toEqual([
+      old.access,
+      fresh.access,
+    ]);
+  });
+
   it("fails a request sent again that is answered with 30003 again, after one refresh", async () => {
     await signedInFixture();
     sim.server.answerOnce(PING, "30003");

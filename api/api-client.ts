@@ -231,10 +231,14 @@ function sendAgain(config: InternalAxiosRequestConfig, kind: RoundKind): Promise
   return apiClient.request({ ...config, resentAfter: [...(config.resentAfter ?? []), kind] });
 }
 
+/** HTTP statuses with which the server turns the refresh token away. */
+const REFRESH_REFUSED_STATUSES: readonly number[] = [401, 403];
+
 /**
- * Only a refusal of the refresh token signs the student out (AuthFailed); a refresh
- * that fails in transport fails like any request and keeps the stored tokens, so
- * the next request tries again.
+ * Only a refusal of the refresh token signs the student out (AuthFailed): another
+ * code than "10000", or HTTP 401 or 403. A refresh that fails in transport (a time-out,
+ * no connection, a 5xx) fails like any request and keeps the stored tokens, so the
+ * next request tries again.
  */
 async function refreshAccessToken(): Promise<void> {
   const refresh = (await storage.getItem(REFRESH_TOKEN_KEY)) ?? "";
@@ -244,12 +248,25 @@ async function refreshAccessToken(): Promise<void> {
       headers: refresh ? { Authorization: refresh } : {},
     });
   } catch (error) {
+    const { status } = describeFailure(error);
+    if (status !== undefined && REFRESH_REFUSED_STATUSES.includes(status))
+      throw reject(RejectEnum.AuthFailed);
     throw transportFailure(error);
   }
   const body: unknown = answer.data;
+  // The refresh answer's success needs no message: its code alone says the tokens came.
+  if (isRefreshSuccess(body)) {
+    await refreshToken(answer.headers);
+    return;
+  }
   if (!isApiData(body)) throw reject(RejectEnum.InternalFailed, { message: "刷新令牌的应答不是有效数据" });
-  if (body.code !== ResultEnum.SuccessCode) throw reject(RejectEnum.AuthFailed);
-  await refreshToken(answer.headers);
+  throw reject(RejectEnum.AuthFailed);
+}
+
+function isRefreshSuccess(body: unknown): boolean {
+  return (
+    typeof body === "object" && body !== null && (body as { code?: unknown }).code === ResultEnum.SuccessCode
+  );
 }
 
 async function reLogin(): Promise<void> {
