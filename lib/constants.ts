@@ -49,6 +49,28 @@ export const VEHICLE_SYSTEM_ORIGIN = settings.VEHICLE_SYSTEM_ORIGIN;
 export const STUDENT_PLATFORM_ORIGIN = settings.STUDENT_PLATFORM_ORIGIN;
 /** The university's service portal. */
 export const CAMPUS_PORTAL_ORIGIN = settings.CAMPUS_PORTAL_ORIGIN;
+/** The university's main web site. */
+export const UNIVERSITY_SITE_ORIGIN = settings.UNIVERSITY_SITE_ORIGIN;
+/** The campus-card platform. */
+export const CAMPUS_CARD_ORIGIN = settings.CAMPUS_CARD_ORIGIN;
+/** The one-form service. */
+export const FORM_SERVICE_ORIGIN = settings.FORM_SERVICE_ORIGIN;
+/** The trusted electronic document system (plain HTTP). */
+export const TRUSTED_DOCS_ORIGIN = settings.TRUSTED_DOCS_ORIGIN;
+/** The identity self-service site. */
+export const ID_SELF_SERVICE_ORIGIN = settings.ID_SELF_SERVICE_ORIGIN;
+/** The smart-sports service (plain HTTP). */
+export const SPORTS_SERVICE_ORIGIN = settings.SPORTS_SERVICE_ORIGIN;
+/** The campus map. */
+export const CAMPUS_MAP_ORIGIN = settings.CAMPUS_MAP_ORIGIN;
+/** The campus-network repair service, reached by a bare IP address (plain HTTP, port 32001). */
+export const NETWORK_REPAIR_ORIGIN = settings.NETWORK_REPAIR_ORIGIN;
+/** The party-member training service. */
+export const TRAINING_SERVICE_ORIGIN = settings.TRAINING_SERVICE_ORIGIN;
+/** The campus entry and exit management system (plain HTTP). */
+export const CAMPUS_GATE_ORIGIN = settings.CAMPUS_GATE_ORIGIN;
+/** The IoT platform, on the booking service's host over plain HTTP. */
+export const IOT_PLATFORM_ORIGIN = settings.IOT_PLATFORM_ORIGIN;
 /** The identity self-service site's page where a student retrieves a forgotten unified-identity password. */
 export const SSO_RESET_PASSWORD_URL = `${settings.ID_SELF_SERVICE_ORIGIN}/public/client/phone/retrieve`;
 /** The product team's page of tips on the campus QR codes. */
@@ -200,6 +222,17 @@ export const ADDRESS_SETTING_ORIGINS: readonly string[] = [
   VEHICLE_SYSTEM_ORIGIN,
   STUDENT_PLATFORM_ORIGIN,
   CAMPUS_PORTAL_ORIGIN,
+  UNIVERSITY_SITE_ORIGIN,
+  CAMPUS_CARD_ORIGIN,
+  FORM_SERVICE_ORIGIN,
+  TRUSTED_DOCS_ORIGIN,
+  ID_SELF_SERVICE_ORIGIN,
+  SPORTS_SERVICE_ORIGIN,
+  CAMPUS_MAP_ORIGIN,
+  NETWORK_REPAIR_ORIGIN,
+  TRAINING_SERVICE_ORIGIN,
+  CAMPUS_GATE_ORIGIN,
+  IOT_PLATFORM_ORIGIN,
 ]
   .map(originOf)
   .filter((origin): origin is string => origin !== null);
@@ -210,12 +243,22 @@ export function isAddressSettingOrigin(address: string): boolean {
   return origin !== null && ADDRESS_SETTING_ORIGINS.includes(origin);
 }
 
-/** Whether an address is on the undergraduate or postgraduate academic system's host. */
+/**
+ * The academic systems' own origins, all over https: the undergraduate system at its
+ * default port, at 81 and at 82, and the postgraduate system. The academic session
+ * cookie and the student's identifier go to these alone, never over plain HTTP.
+ */
+export const ACADEMIC_SYSTEM_ORIGINS: readonly string[] = [
+  `https://${JWCH_HOST}`,
+  `https://${JWCH_HOST}:81`,
+  `https://${JWCH_HOST}:82`,
+  `https://${YJSY_HOST}`,
+]
+  .map(originOf)
+  .filter((origin): origin is string => origin !== null);
+
+/** Whether an address lies on one of the academic systems' own origins. */
 export function isAcademicSystemAddress(address: string): boolean {
-  try {
-    const host = new URL(address).hostname.toLowerCase();
-    return host === JWCH_HOST.toLowerCase() || host === YJSY_HOST.toLowerCase();
-  } catch {
-    return false;
-  }
+  const origin = originOf(address);
+  return origin !== null && ACADEMIC_SYSTEM_ORIGINS.includes(origin);
 }

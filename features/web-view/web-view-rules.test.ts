@@ -53,6 +53,32 @@ describe("which sign-in a page opens with", () => {
   });
 });
 
+describe("the academic session goes only to the academic systems' own https origins", () => {
+  it.each([
+    ["undergraduate system, default port", `https://${JWCH_HOST}/jcxx/page.aspx`, "jwch"],
+    ["undergraduate system, default port written out", `https://${JWCH_HOST}:443/page.aspx`, "jwch"],
+    ["undergraduate system, port 81", ACADEMIC_PAGE, "jwch"],
+    ["undergraduate system, port 82", `https://${JWCH_HOST}:82/page.aspx`, "jwch"],
+    ["undergraduate system, host in capitals", `https://${JWCH_HOST.toUpperCase()}:81/page.aspx`, "jwch"],
+    ["postgraduate system", POSTGRADUATE_PAGE, "jwch"],
+    ["undergraduate system over plain HTTP", `http://${JWCH_HOST}/page.aspx`, "plain"],
+    ["undergraduate system over plain HTTP, port 81", `http://${JWCH_HOST}:81/page.aspx`, "plain"],
+    ["undergraduate system over plain HTTP, port 443", `http://${JWCH_HOST}:443/page.aspx`, "plain"],
+    ["postgraduate system over plain HTTP", `http://${YJSY_HOST}/xsgl/xsxx_show.aspx`, "plain"],
+    ["undergraduate system, port 83", `https://${JWCH_HOST}:83/page.aspx`, "plain"],
+    ["undergraduate system, port 8081", `https://${JWCH_HOST}:8081/page.aspx`, "plain"],
+    ["postgraduate system, port 81", `https://${YJSY_HOST}:81/page.aspx`, "plain"],
+    ["host as a suffix of another", `https://${JWCH_HOST}.elsewhere.example:81/page.aspx`, "plain"],
+    ["host behind a prefix", `https://x${JWCH_HOST}/page.aspx`, "plain"],
+    ["host as a user name", `https://${JWCH_HOST}@elsewhere.example/page.aspx`, "plain"],
+    ["host in the path", `https://elsewhere.example/${JWCH_HOST}:81/page.aspx`, "plain"],
+    ["host in the query", `https://elsewhere.example/?next=https://${JWCH_HOST}:81/`, "plain"],
+    ["a web-socket address of the host", `wss://${JWCH_HOST}/`, "plain"],
+  ])("%s: %s", (_, url, mode) => {
+    expect(webViewMode(url, "true", undefined)).toBe(mode);
+  });
+});
+
 describe("the academic address", () => {
   it.each([
     ["https://a.test/page.aspx", "102301101", "https://a.test/page.aspx?id=102301101"],

@@ -227,10 +227,19 @@ describe("academic-system mode", () => {
     await until(() => webView() !== null, "the web view after the retry");
   });
 
-  it("opens an address outside the academic systems as a plain page, without its sign-in", async () => {
+  it.each([
+    ["a foreign page", FOREIGN_PAGE],
+    [
+      "the academic system over plain HTTP",
+      `http://${JWCH_HOST}:81/pyfa/skjh/TeachingPlan_view.aspx?kcdm=01`,
+    ],
+    ["the postgraduate system over plain HTTP", `http://${YJSY_HOST}/xsgl/kc.aspx`],
+    ["the academic host on another port", `https://${JWCH_HOST}:8081/pyfa/skjh/TeachingPlan_view.aspx`],
+    ["a look-alike of the academic host", `https://${JWCH_HOST}.elsewhere.example:81/page.aspx`],
+  ])("opens %s as a plain page, without the identifier or the academic cookies", async (_, url) => {
     await signInDemoStudent(sim, DEMO_UNDERGRADUATE);
-    await openAndLoad({ url: FOREIGN_PAGE, jwch: "true" });
-    expect(source()).toBe(FOREIGN_PAGE);
+    await openAndLoad({ url, jwch: "true" });
+    expect(source()).toBe(url);
     expect(cookies.log).toEqual([]);
     expect(sim.core.received("jwch", CHECK_PATH)).toHaveLength(0);
   });
