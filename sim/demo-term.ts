@@ -271,6 +271,30 @@ function undergraduateExams(t: DemoTermDates): ExamRecord[] {
   ];
 }
 
+/** The term before: every exam over, one of them never dated by the office. */
+function earlierUndergraduateExams(t: DemoTermDates): ExamRecord[] {
+  const day = (week: number, weekday: number) => addDays(t.start, (week - 1) * 7 + weekday - 1);
+  return [
+    {
+      name: "大学英语（一）",
+      credit: "3.0",
+      teacher: "周敏",
+      date: chinese(day(18, 2)),
+      location: "东3-203",
+      time: "08:30-10:30",
+    },
+    {
+      name: "▲高等数学（预备）",
+      credit: "2.0",
+      teacher: "陈立",
+      date: chinese(day(20, 4)),
+      location: "西1-101",
+      time: "14:00-16:00",
+    },
+    { name: "音乐鉴赏", credit: "", teacher: "林音", date: "", location: "", time: "" },
+  ];
+}
+
 function graduateExams(t: DemoTermDates): ExamRecord[] {
   const day = (week: number, weekday: number) => dash(addDays(t.start, (week - 1) * 7 + weekday - 1));
   return [
@@ -320,7 +344,7 @@ function scores(code: string, seeds: ScoreSeed[]): ScoreRecord[] {
 }
 
 function undergraduateScores(codes: string[]): ScoreRecord[] {
-  const [current, previous, older] = codes;
+  const [current, previous, older, oldest] = codes;
   return [
     ...scores(current, [
       {
@@ -339,6 +363,50 @@ function undergraduateScores(codes: string[]): ScoreRecord[] {
         score: "合格",
         gpa: "",
         elective_type: "公共必修",
+      },
+      // Failed, and absent from the re-examination: the first attempt stands.
+      { name: "大学物理B", teacher: "吴涛", credit: "3.0", score: "55", gpa: "0", elective_type: "公共必修" },
+      {
+        name: "大学物理B",
+        teacher: "吴涛",
+        credit: "3.0",
+        score: "缺考",
+        gpa: "",
+        elective_type: "公共必修",
+        exam_type: "补考",
+      },
+      {
+        name: "★微观经济学",
+        teacher: "高远",
+        credit: "2.0",
+        score: "88",
+        gpa: "3.8",
+        elective_type: "二专业必修",
+      },
+      {
+        name: "线性代数",
+        teacher: "黄静",
+        credit: "3.0",
+        score: "85(缓考)",
+        gpa: "3.5",
+        elective_type: "公共必修",
+        exam_type: "缓考",
+      },
+      {
+        name: "体育（二）",
+        teacher: "孙浩",
+        credit: "1.0",
+        score: "中等",
+        gpa: "2.5",
+        elective_type: "公共必修",
+      },
+      {
+        name: "创新创业基础",
+        teacher: "何平",
+        credit: "1.0",
+        score: "不合格",
+        gpa: "",
+        elective_type: "创新创业类",
       },
     ]),
     ...scores(previous, [
@@ -386,8 +454,44 @@ function undergraduateScores(codes: string[]): ScoreRecord[] {
         elective_type: "文学与艺术类",
       },
     ]),
+    // Graded in words only.
     ...scores(older, [
       { name: "军训", teacher: "钱军", credit: "2.0", score: "合格", gpa: "", elective_type: "公共必修" },
+      {
+        name: "思想道德与法治",
+        teacher: "冯梅",
+        credit: "3.0",
+        score: "优秀",
+        gpa: "4.0",
+        elective_type: "公共必修",
+      },
+    ]),
+    // Credits 3, 1 and 4 at 2.3, 3.7 and 3.3 points: a term GPA of exactly 2.975.
+    ...scores(oldest, [
+      {
+        name: "工程制图",
+        teacher: "宋凯",
+        credit: "3.0",
+        score: "72",
+        gpa: "2.3",
+        elective_type: "学科基础",
+      },
+      {
+        name: "大学化学",
+        teacher: "邓宁",
+        credit: "1.0",
+        score: "87",
+        gpa: "3.7",
+        elective_type: "学科基础",
+      },
+      {
+        name: "电路分析",
+        teacher: "唐亮",
+        credit: "4.0",
+        score: "83",
+        gpa: "3.3",
+        elective_type: "专业必修",
+      },
     ]),
   ];
 }
@@ -399,15 +503,17 @@ function graduateScores(codes: string[]): ScoreRecord[] {
       { name: "学术规范", teacher: "许言", credit: "1", score: "通过", gpa: "", elective_type: "公共学位课" },
     ]),
     ...scores(previous, [
+      // The postgraduate school gives no grade points.
       {
         name: "矩阵分析",
         teacher: "王珂",
         credit: "3",
         score: "88",
-        gpa: "3.8",
+        gpa: "",
         elective_type: "学位课",
         classroom: "研究生楼-201",
       },
+      { name: "数值分析", teacher: "林涛", credit: "2", score: "91", gpa: "", elective_type: "学位课" },
     ]),
   ];
 }
@@ -461,7 +567,14 @@ export class CourseControls {
     if (!list) {
       const index = this.termCodes(student).indexOf(code);
       const dates = demoTerms(this.now())[index];
-      list = index !== 0 ? [] : isGraduate(student) ? graduateExams(dates) : undergraduateExams(dates);
+      list =
+        index === 1 && !isGraduate(student)
+          ? earlierUndergraduateExams(dates)
+          : index !== 0
+            ? []
+            : isGraduate(student)
+              ? graduateExams(dates)
+              : undergraduateExams(dates);
       this.exams.set(key, list);
     }
     return list;

@@ -7,12 +7,14 @@
 import type { SimCore } from "../core";
 import type { SimSettings } from "../settings";
 import type { SimState } from "../state";
+import { registerAcademicRecords } from "./academic-records";
 import { demoTerm } from "./calendar";
 import { registerCalendarRoutes } from "./calendar-routes";
 import { registerCourseRoutes } from "./course";
 import { envelope, fail, ok, type ServerContext, signedIn } from "./envelope";
 import { registerLaunch } from "./launch";
 import { parseMultipart } from "./multipart";
+import { registerPapers } from "./papers";
 import { TokenStore } from "./tokens";
 import { registerToolbox } from "./toolbox";
 import { registerUserInfo } from "./user";
@@ -78,6 +80,7 @@ export function registerServer(core: SimCore, state: SimState, settings: SimSett
   registerCourseRoutes(service, server, settings);
   registerUserInfo(service, server);
   registerCalendarRoutes(service, server, settings);
+  registerAcademicRecords(core, server, settings);
 
   // The recognition reads the academic system's own captcha images; it needs no sign-in,
   // since the first sign-in on a phone has no token yet.
@@ -101,6 +104,7 @@ export function registerServer(core: SimCore, state: SimState, settings: SimSett
   registerVersion(core, settings);
   registerLaunch(core, settings);
   registerToolbox(core, settings);
+  registerPapers(core, server, settings);
 
   return {
     tokens,

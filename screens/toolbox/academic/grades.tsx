@@ -1,0 +1,3 @@
+import { GradesPage } from "@/features/academic/grades-page";
+
+export default GradesPage;
