@@ -1,0 +1,3 @@
+import { CreditsPage } from "@/features/academic/credits-page";
+
+export default CreditsPage;

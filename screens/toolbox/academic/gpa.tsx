@@ -1,0 +1,3 @@
+import { GPAPage } from "@/features/academic/gpa-page";
+
+export default GPAPage;

@@ -1,0 +1,3 @@
+import { AcademicPage } from "@/features/academic/academic-page";
+
+export default AcademicPage;

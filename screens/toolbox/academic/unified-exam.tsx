@@ -1,0 +1,3 @@
+import { UnifiedExamScorePage } from "@/features/academic/unified-exam-page";
+
+export default UnifiedExamScorePage;
