@@ -7,12 +7,15 @@ import type { SimSettings } from "./settings";
 import type { SimState } from "./state";
 import { registerUndergraduateSystem } from "./academic/jwch";
 import { registerPostgraduateSystem } from "./academic/yjsy";
+import { registerEvaluationPages } from "./academic/evaluation";
 
 export { AcademicControls } from "./academic/controls";
 export { academicUserId, CAPTCHA_SESSION_COOKIE, loginPassword } from "./academic/jwch";
 export { graduateUserId } from "./academic/yjsy";
+export { EvaluationControls, type EvaluationCourse } from "./academic/evaluation";
 
 export function registerAcademic(core: SimCore, state: SimState, settings: SimSettings) {
   registerUndergraduateSystem(core.service("jwch"), state, settings);
+  registerEvaluationPages(core.service("jwch"), state);
   registerPostgraduateSystem(core.service("yjsy"), state, settings);
 }

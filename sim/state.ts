@@ -1,5 +1,6 @@
 // State shared by the stand-in services, in memory for the life of one sim.
 import { AcademicControls } from "./academic/controls";
+import { EvaluationControls } from "./academic/evaluation";
 import { parseCookieHeader } from "./core";
 import { DEMO_STUDENTS, type DemoStudent } from "./demo";
 import { CourseControls } from "./demo-term";
@@ -26,6 +27,9 @@ export class SimState {
 
   /** What tests may tell the academic systems (sim/academic/controls.ts). */
   academic = new AcademicControls();
+
+  /** The undergraduate system's teacher evaluation (sim/academic/evaluation.ts). */
+  evaluation = new EvaluationControls(() => this.academicSessions);
 
   /** The timetable and records answers of the product server (sim/demo-term.ts). */
   course = new CourseControls(() => this.now());

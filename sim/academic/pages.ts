@@ -5,7 +5,8 @@
 // matches too loosely fails here and not at the university.
 import type { DemoStudent } from "../demo";
 
-const escape = (text: string) =>
+/** Text for HTML content and attribute values. */
+export const escape = (text: string) =>
   text.replace(
     /[&<>"']/g,
     (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c]!,
