@@ -1,0 +1,3 @@
+import { ExamRoomPage } from "@/features/exam-room/exam-room-page";
+
+export default ExamRoomPage;
