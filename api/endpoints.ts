@@ -7,6 +7,19 @@
 import type { AxiosRequestConfig, AxiosResponse } from "axios";
 
 import { apiClient } from "./api-client";
+import {
+  isCalendarTermsPayload,
+  isCalendarToken,
+  isCourseDate,
+  isCourseRecordList,
+  isExamRecordList,
+  isJwchUserInfo,
+  isLaunchScreenItemList,
+  isScoreRecordList,
+  isTermCodeList,
+  isToolboxConfig,
+  type PayloadGuard,
+} from "./guards";
 import type {
   CourseDate,
   CreditGroup,
@@ -21,6 +34,17 @@ import type {
 } from "./payloads";
 import { type FormFieldValue, type QueryValue, toFormData } from "./query-encoding";
 import type { ApiData } from "./types";
+
+declare module "axios" {
+  interface AxiosRequestConfig {
+    /**
+     * The shape of the payload that this path answers with. It travels with the
+     * request to its response, so that whoever keeps the payload (the query cache)
+     * can refuse an answer of another shape; the client itself does not judge it.
+     */
+    isPayload?: PayloadGuard;
+  }
+}
 
 export type ApiRequestConfig = AxiosRequestConfig;
 /** The HTTP client's whole response; its `data` is normally the envelope. */
@@ -66,10 +90,12 @@ function identify<F extends object>(fn: F, method: HttpMethod, path: string): F 
   return Object.assign(fn, { endpointName: nameFor(method, path), method, path });
 }
 
-function plain<T>(method: HttpMethod, path: string): PlainEndpoint<T> {
+function plain<T>(method: HttpMethod, path: string, isPayload?: PayloadGuard): PlainEndpoint<T> {
   return identify(
     (config?: ApiRequestConfig) =>
-      apiClient.request<ApiData<T>>(layOver({ method, url: path }, config)) as Promise<ApiResponse<T>>,
+      apiClient.request<ApiData<T>>(layOver({ method, url: path, isPayload }, config)) as Promise<
+        ApiResponse<T>
+      >,
     method,
     path,
   );
@@ -77,10 +103,14 @@ function plain<T>(method: HttpMethod, path: string): PlainEndpoint<T> {
 
 type QueryRecord = { [name: string]: QueryValue };
 
-function query<Q extends object, T>(method: HttpMethod, path: string): QueryEndpoint<Q, T> {
+function query<Q extends object, T>(
+  method: HttpMethod,
+  path: string,
+  isPayload?: PayloadGuard,
+): QueryEndpoint<Q, T> {
   return identify(
     (params: Q, config?: ApiRequestConfig) =>
-      apiClient.request<ApiData<T>>(layOver({ method, url: path, params }, config)) as Promise<
+      apiClient.request<ApiData<T>>(layOver({ method, url: path, params, isPayload }, config)) as Promise<
         ApiResponse<T>
       >,
     method,
@@ -112,7 +142,7 @@ function multipart<F extends object, T>(method: HttpMethod, path: string): Multi
 export const getApiV1JwchPing = plain<unknown>("GET", "/api/v1/jwch/ping");
 export const getApiV1LoginAccessToken = plain<unknown>("GET", "/api/v1/login/access-token");
 export const getApiV1LoginRefreshToken = plain<unknown>("GET", "/api/v1/login/refresh-token");
-export const getApiV1JwchUserInfo = plain<JwchUserInfo>("GET", "/api/v1/jwch/user/info");
+export const getApiV1JwchUserInfo = plain<JwchUserInfo>("GET", "/api/v1/jwch/user/info", isJwchUserInfo);
 export const putApiV1JwchUserInfo = multipart<FieldsRecord, unknown>("PUT", "/api/v1/jwch/user/info");
 export const postApiV1UserValidateCode = multipart<FieldsRecord, unknown>(
   "POST",
@@ -122,17 +152,26 @@ export const getApiV1CourseCalendarSubscribe = query<QueryRecord, unknown>(
   "GET",
   "/api/v1/course/calendar/subscribe",
 );
-export const getApiV1CourseDate = plain<CourseDate>("GET", "/api/v1/course/date");
-export const getApiV1JwchCourseCalendarToken = plain<string>("GET", "/api/v1/jwch/course/calendar/token");
+export const getApiV1CourseDate = plain<CourseDate>("GET", "/api/v1/course/date", isCourseDate);
+export const getApiV1JwchCourseCalendarToken = plain<string>(
+  "GET",
+  "/api/v1/jwch/course/calendar/token",
+  isCalendarToken,
+);
 export const getApiV1JwchCourseList = query<{ term: string; is_refresh?: boolean }, PlainRecord[]>(
   "GET",
   "/api/v1/jwch/course/list",
+  isCourseRecordList,
 );
-export const getApiV1JwchTermList = plain<string[]>("GET", "/api/v1/jwch/term/list");
+export const getApiV1JwchTermList = plain<string[]>("GET", "/api/v1/jwch/term/list", isTermCodeList);
 export const getApiV1JwchAcademicCredit = plain<unknown>("GET", "/api/v1/jwch/academic/credit");
 export const getApiV1JwchAcademicGpa = plain<GpaPayload>("GET", "/api/v1/jwch/academic/gpa");
 export const getApiV1JwchAcademicPlan = plain<string>("GET", "/api/v1/jwch/academic/plan");
-export const getApiV1JwchAcademicScores = plain<PlainRecord[]>("GET", "/api/v1/jwch/academic/scores");
+export const getApiV1JwchAcademicScores = plain<PlainRecord[]>(
+  "GET",
+  "/api/v1/jwch/academic/scores",
+  isScoreRecordList,
+);
 export const getApiV1JwchAcademicUnifiedExam = plain<UnifiedExamRecord[]>(
   "GET",
   "/api/v1/jwch/academic/unified-exam",
@@ -145,11 +184,12 @@ export const getApiV1CommonClassroomEmpty = query<
 export const getApiV1JwchClassroomExam = query<{ term: string }, PlainRecord[]>(
   "GET",
   "/api/v1/jwch/classroom/exam",
+  isExamRecordList,
 );
 export const getApiV1LaunchScreenScreen = query<
   { type: number; student_id: string; device: string },
   PlainRecord[]
->("GET", "/api/v1/launch-screen/screen");
+>("GET", "/api/v1/launch-screen/screen", isLaunchScreenItemList);
 export const getApiV1LaunchScreenImagePointTime = query<{ picture_id: number | string }, unknown>(
   "GET",
   "/api/v1/launch-screen/image/point-time",
@@ -165,7 +205,11 @@ export const getApiV1TermsInfo = query<{ term: string }, { events: PlainRecord[]
   "GET",
   "/api/v1/terms/info",
 );
-export const getApiV1TermsList = plain<{ terms: PlainRecord[] }>("GET", "/api/v1/terms/list");
+export const getApiV1TermsList = plain<{ terms: PlainRecord[] }>(
+  "GET",
+  "/api/v1/terms/list",
+  isCalendarTermsPayload,
+);
 export const getApiV2VersionAndroid = plain<{ release: PlainRecord; beta: PlainRecord }>(
   "GET",
   "/api/v2/version/android",
@@ -173,4 +217,4 @@ export const getApiV2VersionAndroid = plain<{ release: PlainRecord; beta: PlainR
 export const getApiV1ToolboxConfig = query<
   { version: number; student_id: string; platform: string },
   ToolboxConfigItem[]
->("GET", "/api/v1/toolbox/config");
+>("GET", "/api/v1/toolbox/config", isToolboxConfig);

@@ -5,6 +5,7 @@ import "@/signin/local-user";
 
 export * from "./types";
 export * from "./payloads";
+export * from "./guards";
 export * from "./endpoints";
 export {
   apiClient,

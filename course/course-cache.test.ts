@@ -667,6 +667,49 @@ describe("course settings", () => {
     expect(await getCourseSetting()).toEqual(defaultCourseSetting);
   });
 
+  // Each field stored with the wrong type reads as its own default; the others stand.
+  it.each([
+    ["selectedSemester", 202401],
+    ["selectedSemester", null],
+    ["calendarExportEnabled", "true"],
+    ["showNonCurrentWeekCourses", 1],
+    ["exportExamToCourseTable", "false"],
+    ["hiddenCoursesWithoutAttendances", {}],
+    ["calendarSubscribeUrl", ["https://calendar.example/"]],
+  ])("reads a %s of %j as its default alone, and the next update drops it", async (name, bad) => {
+    jest.spyOn(console, "warn").mockImplementation(() => {});
+    const sound = {
+      selectedSemester: "202302",
+      calendarExportEnabled: true,
+      showNonCurrentWeekCourses: true,
+      exportExamToCourseTable: false,
+      hiddenCoursesWithoutAttendances: true,
+      calendarSubscribeUrl: "https://calendar.example/feed",
+    };
+    await storage.setItem(COURSE_SETTINGS_KEY, JSON.stringify({ ...sound, [name]: bad }));
+
+    const expected = { ...sound, [name]: defaultCourseSetting[name as keyof typeof defaultCourseSetting] };
+    expect(await getCourseSetting()).toEqual(expected);
+
+    await updateCourseSetting({ showNonCurrentWeekCourses: false });
+    const { [name as keyof typeof sound]: _dropped, ...kept } = sound;
+    expect(JSON.parse((await storage.getItem(COURSE_SETTINGS_KEY))!)).toEqual({
+      ...kept,
+      showNonCurrentWeekCourses: false,
+    });
+  });
+
+  it.each([
+    ["a JSON list", "[1, 2]"],
+    ["a JSON text", JSON.stringify("202401")],
+    ["JSON null", "null"],
+    ["the empty text", ""],
+  ])("reads %s as the defaults", async (_, raw) => {
+    jest.spyOn(console, "warn").mockImplementation(() => {});
+    await storage.setItem(COURSE_SETTINGS_KEY, raw);
+    expect(await getCourseSetting()).toEqual(defaultCourseSetting);
+  });
+
   it("overlays the stored fields on the defaults and writes only real changes", async () => {
     await storage.setItem(COURSE_SETTINGS_KEY, JSON.stringify({ exportExamToCourseTable: false, extra: 1 }));
     expect(await getCourseSetting()).toEqual({

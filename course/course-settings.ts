@@ -26,6 +26,24 @@ export const defaultCourseSetting: Readonly<CourseSetting> = Object.freeze({
 });
 
 /**
+ * The stored record without its fields of the wrong type: each of those reads as
+ * its default alone (a selected term stored as a number would match no term of
+ * the term list and fail the timetable on every start). Fields of no known name
+ * are kept as they are.
+ */
+function soundFields(value: Record<string, unknown>): Partial<CourseSetting> {
+  const record: Record<string, unknown> = {};
+  let dropped = false;
+  for (const [name, field] of Object.entries(value)) {
+    const expected = defaultCourseSetting[name as keyof CourseSetting];
+    if (expected !== undefined && typeof field !== typeof expected) dropped = true;
+    else record[name] = field;
+  }
+  if (dropped) console.warn("课程设置中有字段类型无效，已使用其默认值");
+  return record as Partial<CourseSetting>;
+}
+
+/**
  * The stored record and its text. A text that is not a JSON object is treated as
  * nothing stored: the defaults show, and the next update writes a sound record.
  */
@@ -35,7 +53,7 @@ async function readStored(): Promise<{ raw: string | null; record: Partial<Cours
   try {
     const value: unknown = JSON.parse(raw);
     if (typeof value === "object" && value !== null && !Array.isArray(value)) {
-      return { raw, record: value as Partial<CourseSetting> };
+      return { raw, record: soundFields(value as Record<string, unknown>) };
     }
   } catch {
     // fall through

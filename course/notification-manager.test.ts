@@ -82,7 +82,8 @@ describe("register", () => {
     ${{ notice: true, grade: true, exam: true }} | ${() => ["jwch-notice", ...scoresOf(DEMO_UNDERGRADUATE, term).map(gradeTag), ...examsOf(DEMO_UNDERGRADUATE, term).map(examTag)]}
   `("with the switches $on leaves the device with exactly the matching tags", async ({ on, expected }) => {
     await switches(on);
-    expect(await registered()).toEqual(expected());
+    // The device holds each tag once: two results with the same fields share one tag.
+    expect(await registered()).toEqual([...new Set(expected() as string[])]);
   });
 
   it("leaves the device without tags when no switch record is stored, whatever was in memory", async () => {
@@ -217,11 +218,32 @@ describe("init", () => {
     expect(console.error).toHaveBeenCalledWith("推送服务初始化失败", expect.any(Error));
   });
 
-  it("fails on a switch record that is not JSON and stays uninitialised", async () => {
-    await storage.setItem(ALLOW_PUSH_EVENT_KEYS, "{on");
-    await expect(NotificationManager.init()).rejects.toThrow(SyntaxError);
-    expect(NotificationManager.hasInit).toBe(false);
-    await expect(NotificationManager.register()).rejects.toThrow(SyntaxError);
+  // Damaged switches read as their defaults (off), a wrong-typed field alone; the
+  // push start, which monitoring and crash reports wait for, goes on.
+  it.each([
+    ["text that is no JSON", "{on", [false, false, false]],
+    ["the empty text", "", [false, false, false]],
+    ["JSON null", "null", [false, false, false]],
+    ["a JSON number", "7", [false, false, false]],
+    ["a JSON list", "[true, true, true]", [false, false, false]],
+    [
+      "wrong-typed fields beside a sound one",
+      JSON.stringify({ allowJWCHTeachingNotice: "true", allowGradeUpdateNotice: 1, allowExamNotice: true }),
+      [false, false, true],
+    ],
+  ])("reads %s as the defaults and still starts", async (_, raw, flags) => {
+    jest.spyOn(console, "warn").mockImplementation(() => {});
+    await storage.setItem(ALLOW_PUSH_EVENT_KEYS, raw);
+    NotificationManager.allowJWCHTeachingNotice = true;
+    NotificationManager.allowGradeUpdateNotice = true;
+    await expect(NotificationManager.init()).resolves.toBeUndefined();
+    expect(NotificationManager.hasInit).toBe(true);
+    expect([
+      NotificationManager.allowJWCHTeachingNotice,
+      NotificationManager.allowGradeUpdateNotice,
+      NotificationManager.allowExamNotice,
+    ]).toEqual(flags);
+    await expect(NotificationManager.register()).resolves.toBeUndefined();
   });
 
   it("reads a missing switch in a stored record as off", async () => {

@@ -26,6 +26,29 @@ export interface PushEventSettings {
   allowExamNotice: boolean;
 }
 
+/**
+ * The switches as stored under "allow_push_event". Only a stored true turns one
+ * on: a missing or wrong-typed field is off alone, and a text that is no JSON
+ * record reads as all off. Damaged text must not fail the push start, which
+ * monitoring and crash reports wait for at every launch.
+ */
+export function readPushEventSettings(raw: string | null): PushEventSettings {
+  let value: unknown = null;
+  if (raw !== null) {
+    try {
+      value = JSON.parse(raw);
+    } catch {
+      console.warn("推送设置数据无效，已全部关闭");
+    }
+  }
+  const record = (typeof value === "object" && value !== null ? value : {}) as Record<string, unknown>;
+  return {
+    allowJWCHTeachingNotice: record.allowJWCHTeachingNotice === true,
+    allowGradeUpdateNotice: record.allowGradeUpdateNotice === true,
+    allowExamNotice: record.allowExamNotice === true,
+  };
+}
+
 const GRADE_STALE_TIME = 7 * EXPIRE_ONE_DAY;
 const EXAM_STALE_TIME = 14 * EXPIRE_ONE_DAY;
 const LONG_TERM_CODE = /^\d{4}-\d{4}-\d+$/;
@@ -71,11 +94,10 @@ export class NotificationManager {
    * store never leaves the device subscribed to tags that the settings do not ask for.
    */
   static async loadSettings(): Promise<void> {
-    const raw = await storage.getItem(ALLOW_PUSH_EVENT_KEYS);
-    const stored = (raw === null ? null : JSON.parse(raw)) as Partial<PushEventSettings> | null;
-    NotificationManager.allowJWCHTeachingNotice = stored?.allowJWCHTeachingNotice === true;
-    NotificationManager.allowGradeUpdateNotice = stored?.allowGradeUpdateNotice === true;
-    NotificationManager.allowExamNotice = stored?.allowExamNotice === true;
+    const stored = readPushEventSettings(await storage.getItem(ALLOW_PUSH_EVENT_KEYS));
+    NotificationManager.allowJWCHTeachingNotice = stored.allowJWCHTeachingNotice;
+    NotificationManager.allowGradeUpdateNotice = stored.allowGradeUpdateNotice;
+    NotificationManager.allowExamNotice = stored.allowExamNotice;
   }
 
   /** Builds the tag list and starts replacing the device's tags with it; completes once started. */

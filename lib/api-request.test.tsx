@@ -4,9 +4,16 @@ import { useIsRestoring, type QueryKey } from "@tanstack/react-query";
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import {
+  getApiV1CourseDate,
   getApiV1JwchAcademicPlan,
+  getApiV1JwchAcademicScores,
+  getApiV1JwchClassroomExam,
+  getApiV1JwchCourseCalendarToken,
   getApiV1JwchCourseList,
   getApiV1JwchTermList,
+  getApiV1JwchUserInfo,
+  getApiV1TermsList,
+  getApiV1ToolboxConfig,
   type EndpointIdentity,
 } from "@/api";
 import { fakeClock } from "@/test/signed-in";
@@ -315,6 +322,175 @@ describe("over the product's server", () => {
       expect(toasts()).toEqual([]);
       expect(Alert.alert).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe("an answer that carries no payload of its endpoint's shape", () => {
+  const sim = setUpSim();
+
+  const reply = (path: string, body: unknown) =>
+    sim.core.faults.add({ service: "server", path, times: 1, reply: { body } });
+  const envelope = (data: unknown) => ({ code: "10000", message: "ok", data });
+
+  // The bad answers: a captive portal's page, a body that is an empty object, and
+  // a success envelope whose payload has the wrong shape for what the app stores.
+  const BAD: [string, (path: string, wrong: unknown) => void][] = [
+    ["an HTML page", (path) => sim.core.faults.add({ service: "server", path, times: 1, kind: "html" })],
+    ["an empty object", (path) => reply(path, {})],
+    ["a payload of the wrong shape", (path, wrong) => reply(path, envelope(wrong))],
+  ];
+
+  type Probed = EndpointFunction<object, unknown>;
+  const RULE = { startClass: 1, endClass: 2, startWeek: 1, endWeek: 16, weekday: 1, single: true };
+  // Every persisted query of the app: its key, its endpoint and parameters as the
+  // app reads it, a sound payload and one of the wrong shape.
+  const PERSISTED: {
+    key: QueryKey;
+    way: "hook" | "fetch";
+    endpoint: Probed;
+    params?: object;
+    good: unknown;
+    wrong: unknown;
+  }[] = [
+    {
+      key: ["toolbox_config"],
+      way: "hook",
+      endpoint: getApiV1ToolboxConfig as Probed,
+      params: { version: 1, student_id: "", platform: "android" },
+      good: [{ tool_id: 30, visible: false }],
+      wrong: { tool_id: 30, visible: false },
+    },
+    {
+      key: ["jwch_term_list"],
+      way: "hook",
+      endpoint: getApiV1JwchTermList as Probed,
+      good: ["202401", "202302"],
+      wrong: [202401, 202302],
+    },
+    {
+      key: ["jwch_user_info"],
+      way: "hook",
+      endpoint: getApiV1JwchUserInfo as Probed,
+      good: { stu_id: "102301101", name: "林晓", college: "数学与统计学院" },
+      wrong: ["102301101", "林晓"],
+    },
+    {
+      key: ["jwch_current_semester"],
+      way: "hook",
+      endpoint: getApiV1CourseDate as Probed,
+      good: { week: 6, year: 2024, term: "1" },
+      wrong: { year: 2024, term: 1 },
+    },
+    {
+      key: ["course_terms_list"],
+      way: "fetch",
+      endpoint: getApiV1TermsList as Probed,
+      good: { terms: [{ term: "202401", start_date: "2024-09-02", end_date: "2025-01-19" }] },
+      wrong: { terms: "202401" },
+    },
+    {
+      key: ["course_data", "202401"],
+      way: "fetch",
+      endpoint: getApiV1JwchCourseList as Probed,
+      params: { term: "202401", is_refresh: false },
+      good: [{ name: "数据结构", teacher: "刘洋", scheduleRules: [RULE] }],
+      wrong: { name: "数据结构", scheduleRules: [RULE] },
+    },
+    {
+      key: ["exam_room", "202401"],
+      way: "fetch",
+      endpoint: getApiV1JwchClassroomExam as Probed,
+      params: { term: "202401" },
+      good: [{ name: "数据结构", date: "2025年01月06日", time: "14:00-16:00" }],
+      wrong: [null],
+    },
+    {
+      key: ["grade_list"],
+      way: "fetch",
+      endpoint: getApiV1JwchAcademicScores as Probed,
+      good: [{ name: "数据结构", term: "202401", score: "92" }],
+      wrong: "92",
+    },
+    {
+      key: ["calendar_subscription_token"],
+      way: "fetch",
+      endpoint: getApiV1JwchCourseCalendarToken as Probed,
+      good: "c0ffee-token",
+      wrong: "",
+    },
+  ];
+
+  const keyText = (key: QueryKey) => key.join(",");
+  const cases = PERSISTED.flatMap((query) =>
+    BAD.map(([bad, arrange]) => ({ ...query, name: `${keyText(query.key)} fed ${bad}`, arrange })),
+  );
+
+  function HookProbe({ query }: { query: (typeof PERSISTED)[number] }) {
+    const result = useApiRequest(query.endpoint, query.params ?? {}, {
+      persist: true,
+      queryKey: query.key,
+    });
+    return (
+      <>
+        <Text testID="data">{JSON.stringify(result.data ?? null)}</Text>
+        <Text testID="status">{`${result.status} ${result.fetchStatus}`}</Text>
+        <Text onPress={() => result.refetch()}>refetch</Text>
+      </>
+    );
+  }
+
+  it.each(cases)("$name keeps the cached value", async (query) => {
+    const path = query.endpoint.path;
+    reply(path, envelope(query.good));
+    const fetchIt = () => fetchWithCache(query.key, () => query.endpoint(query.params ?? {}));
+    const data = () => JSON.parse(screen.getByTestId("data").props.children as string);
+
+    if (query.way === "hook") {
+      await start(<HookProbe query={query} />);
+      await waitFor(() => expect(data()).toEqual(query.good));
+    } else {
+      await start();
+      await fetchIt();
+    }
+    await waitForSaved([query.key]);
+    const cached = queryClient.getQueryData(query.key);
+
+    query.arrange(path, query.wrong);
+    jest.setSystemTime(T0 + HOUR);
+    if (query.way === "hook") {
+      fireEvent.press(screen.getByText("refetch"));
+      await waitFor(() => expect(toasts()).toHaveLength(2));
+      expect(toasts()).toEqual([INTERNAL_TOAST, `${CACHE_TOAST}${keyText(query.key)}`]);
+      await waitFor(() => expect(shownStatus()).toBe("success idle"));
+      expect(data()).toEqual(query.good);
+    } else {
+      expect(((await fetchIt()) as { data: unknown }).data).toEqual(envelope(query.good));
+      expect(toasts()).toEqual([`${CACHE_TOAST}${keyText(query.key)}`]);
+    }
+    expect(sim.core.received("server", path)).toHaveLength(2);
+    expect(queryClient.getQueryData(query.key)).toEqual(cached);
+
+    // The snapshot, and so the next start, still holds the sound value.
+    await restart();
+    expect(queryClient.getQueryData(query.key)).toEqual(cached);
+  });
+
+  const shownStatus = () => screen.getByTestId("status").props.children as string;
+
+  it.each(BAD)("with nothing cached, %s fails as InternalFailed", async (_case, arrange) => {
+    arrange(getApiV1JwchCourseList.path, { name: "数据结构" });
+    await expect(
+      fetchWithCache(["course_data", "202401"], () => getApiV1JwchCourseList({ term: "202401" })),
+    ).rejects.toMatchObject({ type: "10004", data: { status: 200 } });
+    expect(queryClient.getQueryData(["course_data", "202401"])).toBeUndefined();
+  });
+
+  it("passes a list without entries, sent as null, on as the empty list's null", async () => {
+    reply(getApiV1JwchCourseList.path, envelope(null));
+    const response = await fetchWithCache(["course_data", "202401"], () =>
+      getApiV1JwchCourseList({ term: "202401" }),
+    );
+    expect(response.data).toEqual(envelope(null));
   });
 });
 

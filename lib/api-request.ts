@@ -7,10 +7,15 @@
 // fallback shows the cached value with a toast but is no sync: the time of the
 // last answer that really arrived stays the query's update time, and stale times
 // are judged from it, so the next visit asks the server again.
+//
+// Only a success envelope whose payload has the shape that its endpoint states is
+// kept: the client passes any other body on (a captive portal's HTML page, say),
+// and storing it would replace the last good value, in the snapshot too. Such an
+// answer fails as InternalFailed and falls back like any other failure.
 import { useQuery, type QueryKey, type UseQueryResult } from "@tanstack/react-query";
 
 import type { ApiData, RejectType } from "@/api/types";
-import { endpointName, type EndpointIdentity } from "@/api";
+import { checkedPayload, endpointName, type EndpointIdentity, type PayloadGuard } from "@/api";
 
 import { handleError } from "./error-handling";
 import { keepSyncTimeOnFallback, queryClient } from "./query-client";
@@ -43,9 +48,12 @@ export interface ApiRequestFailure {
   data?: ApiData;
 }
 
-/** What an endpoint function completes with: the HTTP response whose body is the envelope. */
+/** What an endpoint function completes with: the HTTP response whose body is normally the envelope. */
 interface EndpointResponse<T> {
+  status?: number;
   data: ApiData<T>;
+  /** The request settings; the endpoint function states its payload's shape there. */
+  config?: { isPayload?: PayloadGuard };
 }
 
 /** An endpoint function of the product's server, with the name text that identifies it in default keys. */
@@ -90,8 +98,8 @@ export function useApiRequest<P, T>(
     queryFn: async ({ client: cache }) => {
       try {
         const response = await endpoint(params);
-        // The query cache refuses undefined; an envelope without data keeps null.
-        return (response.data.data ?? null) as T;
+        // An envelope without data keeps null: the query cache refuses undefined.
+        return checkedPayload<T>(response, response.config?.isPayload);
       } catch (error) {
         const returned = handleError(error);
         const query = cache.getQueryCache().find<T, ApiRequestFailure>({ queryKey: key, exact: true });
@@ -128,7 +136,9 @@ export type Cached<R> = R extends { data: infer D; status: number; headers: unkn
   ? CachedResponse<D>
   : R;
 
-const isHttpResponse = (value: unknown): value is { data: unknown; status: number; headers: unknown } =>
+const isHttpResponse = (
+  value: unknown,
+): value is { data: unknown; status: number; headers: unknown; config?: { isPayload?: PayloadGuard } } =>
   typeof value === "object" &&
   value !== null &&
   "data" in value &&
@@ -158,7 +168,12 @@ export async function fetchWithCache<R>(
   try {
     return await queryClient.fetchQuery({
       queryKey: key,
-      queryFn: async () => toCached(await fetcher()),
+      queryFn: async () => {
+        const result = await fetcher();
+        // A response of the product's server is kept only with a payload of its stated shape.
+        if (isHttpResponse(result)) checkedPayload(result, result.config?.isPayload);
+        return toCached(result);
+      },
       staleTime,
       retry,
       meta: { persist },

@@ -1,7 +1,7 @@
 // Term and teaching-week arithmetic. Teaching weeks run Monday to Sunday; the
 // current week comes from the product's server at most once per ISO week and is
 // otherwise answered from the record under "jwch_locate_date".
-import { getApiV1CourseDate, type CourseDate } from "@/api";
+import { checkedPayload, getApiV1CourseDate, isCourseDate, type CourseDate } from "@/api";
 
 import { DATE_FORMAT_DASH, DATE_FORMAT_FULL, JWCH_LOCATE_DATE_CACHE_KEY } from "./constants";
 import dayjs from "./dayjs";
@@ -45,10 +45,12 @@ function readLocateDateCache(value: unknown): LocateDateCache | null {
   return { date: record.date, week, year, term };
 }
 
-/** The current week, year and term as numbers, from one call to the server. */
+/**
+ * The current week, year and term as numbers, from one call to the server. An
+ * answer without all three as numbers or texts of digits fails as InternalFailed.
+ */
 export async function fetchJwchLocateDate(): Promise<{ week: number; year: number; term: number }> {
-  const response = await getApiV1CourseDate();
-  const payload: CourseDate = response.data.data;
+  const payload = checkedPayload<CourseDate>(await getApiV1CourseDate(), isCourseDate);
   return { week: Number(payload.week), year: Number(payload.year), term: Number(payload.term) };
 }
 

@@ -7,7 +7,7 @@
 // writes the same file.
 import { create } from "zustand";
 
-import { getApiV2VersionAndroid } from "@/api";
+import { checkedPayload, getApiV2VersionAndroid, malformedAnswer } from "@/api";
 import type { ApiData } from "@/api/types";
 import { getBuildNumber } from "@/lib/app-info";
 import { ANDROID_RELEASE_CHANNEL_KEY } from "@/lib/constants";
@@ -69,7 +69,7 @@ function isNewer(code: unknown, than: unknown): boolean {
 function requireEntry(payload: unknown, name: "release" | "beta"): VersionInfo {
   const entry = (payload as Record<string, unknown> | null | undefined)?.[name];
   if (typeof entry !== "object" || entry === null) {
-    throw new Error(`版本信息缺少 ${name} 构建`);
+    throw malformedAnswer(undefined, `版本信息缺少 ${name} 构建`);
   }
   return entry as VersionInfo;
 }
@@ -86,7 +86,7 @@ export async function checkAndroidUpdate(presentError: ErrorPresenter, callbacks
   try {
     const answer = await getApiV2VersionAndroid();
     const channel = await getReleaseChannel();
-    candidate = chooseCandidate(answer.data?.data, channel);
+    candidate = chooseCandidate(checkedPayload(answer), channel);
   } catch (error) {
     let message = "未知错误";
     try {

@@ -1,6 +1,9 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
+import Toast from "react-native-toast-message";
+
 import { RejectEnum } from "@/api/types";
+import { handleError } from "@/lib/error-handling";
 import { ACCESS_TOKEN_KEY } from "@/lib/constants";
 import { storage } from "@/lib/storage";
 import { setConnectTo } from "@/platform/connect-to";
@@ -232,31 +235,52 @@ describe("undergraduate sign-in", () => {
     ).rejects.toEqual(refusal(message));
   });
 
+  // Bad answers of the hand-off and of the captcha recognition end in a failure
+  // record of their kind, which handleError shows in its own words.
+  const INTERNAL_TOAST = "网络错误或服务器异常，请稍后再试（10004）";
   it.each([
-    ["a hand-off answer that is no JSON", { kind: "html" as const }],
-    ["an empty hand-off answer", { reply: { status: 200 } }],
-  ])("fails with the decoding error on %s", async (_, fault) => {
-    sim.core.faults.add({ service: "jwch", path: "/Sfrz/SSOLogin", times: 1, ...fault });
-    const failure = await new UserLogin()
-      .login(DEMO_UNDERGRADUATE.number, DEMO_UNDERGRADUATE.password)
-      .catch((e) => e);
-    expect(failure).toBeInstanceOf(SyntaxError);
-  });
-
-  it("fails with the HTTP client's error, carrying no token, when the recognition answers with an error status", async () => {
+    [
+      "a hand-off answer that is no JSON",
+      { service: "jwch", path: "/Sfrz/SSOLogin", kind: "html" as const },
+      { type: RejectEnum.InternalFailed },
+      INTERNAL_TOAST,
+    ],
+    [
+      "an empty hand-off answer",
+      { service: "jwch", path: "/Sfrz/SSOLogin", reply: { status: 200 } },
+      { type: RejectEnum.InternalFailed },
+      INTERNAL_TOAST,
+    ],
+    [
+      "a recognition answered with an error status",
+      { service: "server", path: "/api/v1/user/validate-code", kind: "status500" as const },
+      { type: RejectEnum.InternalFailed, data: { status: 500 } },
+      INTERNAL_TOAST,
+    ],
+    [
+      "a recognition answer cut off midway",
+      {
+        service: "server",
+        path: "/api/v1/user/validate-code",
+        reply: { body: { code: "10000", message: "ok", data: "1234" }, cutAfterBytes: 5 },
+      },
+      { type: RejectEnum.InternalFailed },
+      INTERNAL_TOAST,
+    ],
+  ])("fails with a failure record on %s", async (_, fault, record, toast) => {
     await storage.setItem(ACCESS_TOKEN_KEY, "secret-token");
-    sim.core.faults.add({
-      service: "server",
-      path: "/api/v1/user/validate-code",
-      times: 1,
-      kind: "status500",
-    });
+    sim.core.faults.add({ times: 1, ...fault });
     const failure = await new UserLogin()
       .login(DEMO_UNDERGRADUATE.number, DEMO_UNDERGRADUATE.password)
       .catch((e) => e);
-    expect(failure).toBeInstanceOf(Error);
-    expect(failure.message).toBe("Request failed with status code 500");
-    expect(JSON.stringify(failure) + String(failure.stack)).not.toContain("secret-token");
+
+    expect(failure).toMatchObject(record);
+    expect(failure).not.toBeInstanceOf(Error);
+    // The recognition's failure carries no request settings, so no token either.
+    expect(JSON.stringify(failure)).not.toContain("secret-token");
+    const show = jest.spyOn(Toast, "show").mockImplementation(() => {});
+    handleError(failure);
+    expect(show).toHaveBeenCalledWith({ type: "error", text1: toast });
   });
 
   it("fails with the native module's text when the academic system does not answer", async () => {

@@ -8,6 +8,8 @@
 // except after a refused postgraduate sign-in.
 import axios from "axios";
 
+import { transportFailure } from "@/api/api-client";
+import { malformedAnswer } from "@/api/guards";
 import { httpAdapter } from "@/api/http-adapter";
 import { isApiData, RejectEnum, type RejectRecord } from "@/api/types";
 import {
@@ -108,8 +110,9 @@ export class UserLogin {
       );
       data = answer.data;
     } catch (error) {
-      // The client's own error carries the request settings, the token among them.
-      throw new Error(error instanceof Error ? error.message : String(error));
+      // A failure record of its kind (time-out, no connection, an error status);
+      // the client's own error would carry the request settings, the token among them.
+      throw transportFailure(error);
     }
     const text = isApiData(data) ? data.data : undefined;
     if ((typeof text === "string" && text !== "") || typeof text === "number") return String(text);
@@ -151,7 +154,13 @@ export class UserLogin {
 
   private async ssoLogin(token: string) {
     const { data } = await this.post(SSO_LOGIN, undergraduateHeaders(), { token });
-    const answer: unknown = JSON.parse(responseToString(data));
+    let answer: unknown;
+    try {
+      answer = JSON.parse(responseToString(data));
+    } catch {
+      // No JSON at all (a maintenance page, an empty body): an answer of the wrong shape.
+      throw malformedAnswer(undefined, "SSOLogin 应答不是 JSON");
+    }
     if ((answer as { code?: unknown } | null)?.code !== 200) {
       throw refusal("教务处服务器 SSOLogin 失败\n可能原因：账号冲突，教务处正在进行维护");
     }

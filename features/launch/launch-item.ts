@@ -2,7 +2,7 @@
 // launch-screen answer, shown at most `frequency` + 1 times a day. The count of
 // today's showings lives in the key-value store with the day it belongs to and
 // the id of the item it counts, so a new item starts again from 0.
-import { getApiV1LaunchScreenScreen } from "@/api";
+import { checkedPayload, getApiV1LaunchScreenScreen, isLaunchScreenItemList } from "@/api";
 import { DATE_FORMAT_DASH, SPLASH_DATE, SPLASH_DISPLAY_COUNT, SPLASH_ID } from "@/lib/constants";
 import dayjs from "@/lib/dayjs";
 import { storage } from "@/lib/storage";
@@ -63,13 +63,14 @@ export function toLaunchImage(item: LaunchScreenItem): LaunchImage {
 /**
  * Asks the server for today's launch image and counts the showing; null when the
  * list is empty or the item has been shown often enough today. Fails with the
- * request's or the store's failure.
+ * request's or the store's failure, and with InternalFailed for an answer that is
+ * no list of launch items.
  */
 export async function dueLaunchImage(studentId: string): Promise<LaunchImage | null> {
   const response = await getApiV1LaunchScreenScreen({ type: 1, student_id: studentId, device: "android" });
-  const items = response.data?.data;
-  if (!Array.isArray(items) || items.length === 0) return null;
-  const item = items[0] as LaunchScreenItem;
+  const items = checkedPayload<LaunchScreenItem[] | null>(response, isLaunchScreenItemList);
+  if (!items || items.length === 0) return null;
+  const item = items[0];
 
   const idText = item.id === undefined || item.id === null ? "" : String(item.id);
   if ((await storage.getItem(SPLASH_ID)) !== idText) {

@@ -73,8 +73,12 @@ it("a failed push start starts neither monitoring nor crash reports; the next st
   await storage.setItem(IS_PRIVACY_POLICY_AGREED, "true");
   await signInDemoStudent(sim, DEMO_UNDERGRADUATE);
   launchControls(sim.core).screens = [];
-  // A switch record that is not JSON makes the push start fail.
-  await storage.setItem(ALLOW_PUSH_EVENT_KEYS, "{broken");
+  // A store that cannot read the push switches makes the push start fail.
+  const getItem = AsyncStorage.getItem as jest.Mock;
+  const read = getItem.getMockImplementation()!;
+  getItem.mockImplementation((key: string, ...rest: unknown[]) =>
+    key === ALLOW_PUSH_EVENT_KEYS ? Promise.reject(new Error("store unreadable")) : read(key, ...rest),
+  );
 
   await startToTabs();
   expect(NotificationManager.hasInit).toBe(false);
@@ -83,7 +87,9 @@ it("a failed push start starts neither monitoring nor crash reports; the next st
   // The sign-in check runs beside the SDKs: the crash reporter still learns the student.
   expect(crashReports.calls).toEqual([{ op: "setUserId", userId: DEMO_UNDERGRADUATE.number }]);
 
-  await storage.removeItem(ALLOW_PUSH_EVENT_KEYS);
+  getItem.mockImplementation(read);
+  // Damaged switches read as all off and no longer hold up the start.
+  await storage.setItem(ALLOW_PUSH_EVENT_KEYS, "{broken");
   crashReports.reset();
   await startToTabs();
   expect(NotificationManager.hasInit).toBe(true);
