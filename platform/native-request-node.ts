@@ -1,15 +1,21 @@
 // NativeRequest over node:http / node:https, for the tests and for web-host's relay.
 //
-// The request carries exactly the caller's headers in their order; Node adds only
-// what HTTP/1.1 needs and the caller left out (Host, Content-Length, and the
-// Content-Type of a form or JSON body, as the phone's HTTP stack does). No redirect
+// The request carries exactly the caller's headers in their order, less the
+// framing and hop-by-hop ones (`outgoingHeaders`); the layer adds what HTTP/1.1
+// needs: the Host when the caller gave none, the Content-Length of the body it
+// sends, and the Content-Type of a form or JSON body when the caller gave none,
+// as the phone's HTTP stack does. No redirect
 // is followed. Addresses in the connect-to map go to their loopback target over
 // plain HTTP with the Host header kept. Each request may take `timeoutMs`.
+// A body sent with a Content-Encoding is decoded here (content-decoding.ts); the
+// answer then carries neither that header nor the wire's Content-Length.
 import http from "node:http";
 import https from "node:https";
 
 import { type ConnectToMap, getConnectTo, resolveConnectTo } from "./connect-to";
-import type { HeaderMap, NativeModuleAnswer, NativeRequestModule } from "./native-request";
+import { decodeContent } from "./content-decoding";
+import type { NativeModuleAnswer, NativeRequestModule } from "./native-request";
+import { type HeaderMap, outgoingHeaders } from "./request-headers";
 
 export interface NodeRequestOptions {
   timeoutMs?: number;
@@ -65,12 +71,13 @@ export function send(
       url = routed.url;
       hostHeader = routed.hostHeader;
     }
+    const given = outgoingHeaders(headers);
     const raw: string[] = [];
-    if (!hasHeader(headers, "host")) raw.push("Host", hostHeader);
-    for (const [name, value] of Object.entries(headers)) raw.push(name, value);
+    if (!hasHeader(given, "host")) raw.push("Host", hostHeader);
+    for (const [name, value] of Object.entries(given)) raw.push(name, value);
     if (body) {
-      if (!hasHeader(headers, "content-type")) raw.push("Content-Type", body.contentType);
-      if (!hasHeader(headers, "content-length")) raw.push("Content-Length", String(body.bytes.length));
+      if (!hasHeader(given, "content-type")) raw.push("Content-Type", body.contentType);
+      raw.push("Content-Length", String(body.bytes.length));
     }
     const transport = url.protocol === "https:" ? https : http;
     let settled = false;
@@ -94,11 +101,17 @@ export function send(
         const chunks: Buffer[] = [];
         response.on("data", (chunk: Buffer) => chunks.push(chunk));
         response.on("end", () => {
-          const bytes = Buffer.concat(chunks);
+          let decoded: ReturnType<typeof decodeContent>;
+          try {
+            decoded = decodeContent(Buffer.concat(chunks), collectHeaders(response.rawHeaders));
+          } catch (error) {
+            finish({ error: (error as Error).message });
+            return;
+          }
           finish({
             status: response.statusCode ?? 0,
-            data: bytes.length > 0 ? new Uint8Array(bytes) : null,
-            headers: collectHeaders(response.rawHeaders),
+            data: decoded.bytes.length > 0 ? new Uint8Array(decoded.bytes) : null,
+            headers: decoded.headers,
           });
         });
         response.on("error", (error) => finish({ error: error.message }));

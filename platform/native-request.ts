@@ -7,13 +7,17 @@
 // record carries `error` with a text instead. Headers and bodies are wrapped in a
 // record whose only member is `data`, as the native module takes them.
 //
+// Of the caller's headers only `outgoingHeaders` go to the implementation, on
+// every platform: no framing, no hop-by-hop headers, at most one "Host".
+//
 // One implementation per platform: the Android binding of the native module
 // (native-request-impl.ts), the browser's relay through web-host
 // (native-request-impl.web.ts), and the Node one (native-request-node.ts), which
 // tests and web-host install.
 import impl from "./native-request-impl";
+import { type HeaderMap, outgoingHeaders } from "./request-headers";
 
-export type HeaderMap = Record<string, string>;
+export type { HeaderMap };
 
 export interface NativeModuleAnswer {
   status?: number;
@@ -34,10 +38,12 @@ export interface NativeRequestModule {
 
 let current: NativeRequestModule = impl;
 
+const clean = (headers: { data: HeaderMap }) => ({ data: outgoingHeaders(headers.data) });
+
 export const NativeRequest: NativeRequestModule = {
-  get: (url, headers) => current.get(url, headers),
-  post: (url, headers, form) => current.post(url, headers, form),
-  postJSON: (url, headers, body) => current.postJSON(url, headers, body),
+  get: (url, headers) => current.get(url, clean(headers)),
+  post: (url, headers, form) => current.post(url, clean(headers), form),
+  postJSON: (url, headers, body) => current.postJSON(url, clean(headers), body),
 };
 
 export function installNativeRequest(module: NativeRequestModule) {

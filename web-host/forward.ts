@@ -12,33 +12,20 @@ import http from "node:http";
 import https from "node:https";
 
 import { type ConnectToMap, resolveConnectTo } from "@/platform/connect-to";
+import { connectionOnly } from "@/platform/request-headers";
 
 export const FORWARDED_PREFIXES = ["/api/", "/onekey/"];
-
-const HOP_BY_HOP = new Set([
-  "connection",
-  "keep-alive",
-  "proxy-connection",
-  "proxy-authenticate",
-  "proxy-authorization",
-  "te",
-  "trailer",
-  "transfer-encoding",
-  "upgrade",
-  "host",
-]);
 
 export function isForwarded(pathname: string): boolean {
   return FORWARDED_PREFIXES.some((prefix) => pathname.startsWith(prefix));
 }
 
-/** Raw header pairs without the hop-by-hop ones, in the order received. */
-function endToEnd(rawHeaders: readonly string[]): string[] {
-  const out: string[] = [];
-  for (let i = 0; i + 1 < rawHeaders.length; i += 2) {
-    if (!HOP_BY_HOP.has(rawHeaders[i].toLowerCase())) out.push(rawHeaders[i], rawHeaders[i + 1]);
-  }
-  return out;
+/** Raw header pairs without the hop-by-hop ones and the Host, in the order received. */
+function endToEnd(rawHeaders: readonly string[]): [string, string][] {
+  const pairs: [string, string][] = [];
+  for (let i = 0; i + 1 < rawHeaders.length; i += 2) pairs.push([rawHeaders[i], rawHeaders[i + 1]]);
+  const dropped = connectionOnly(pairs);
+  return pairs.filter(([name]) => name.toLowerCase() !== "host" && !dropped(name));
 }
 
 function fail(res: http.ServerResponse, status: number, message: string) {
@@ -83,7 +70,7 @@ export function forward(
     hostname: url.hostname,
     port: url.port || undefined,
     path: url.pathname + url.search,
-    headers: ["Host", hostHeader, ...endToEnd(req.rawHeaders)],
+    headers: ["Host", hostHeader, ...endToEnd(req.rawHeaders).flat()],
     setHost: false,
     agent: false,
   });
@@ -93,7 +80,13 @@ export function forward(
   });
   upstream.on("error", () => fail(res, 502, "The product server cannot be reached."));
   upstream.on("response", (answer) => {
-    res.writeHead(answer.statusCode ?? 502, answer.statusMessage, endToEnd(answer.rawHeaders));
+    // Appended one by one: headers the host has already set stay, and every
+    // Set-Cookie line of the server stays a line of its own. The host's framing
+    // rule stands in for the server's.
+    for (const [name, value] of endToEnd(answer.rawHeaders)) {
+      if (name.toLowerCase() !== "x-frame-options") res.appendHeader(name, value);
+    }
+    res.writeHead(answer.statusCode ?? 502, answer.statusMessage);
     answer.pipe(res);
     answer.on("error", () => res.destroy());
   });

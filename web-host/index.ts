@@ -1,16 +1,24 @@
 // web-host: the Node server of the web build. It serves the exported build with
 // the single-page fallback, forwards the product server's paths to
-// SERVER_ADDRESS, and relays NativeRequest calls for the university systems.
+// SERVER_ADDRESS and the paper files' prefix to PAPER_FILE_SERVER (the rest of
+// the address, its encoded segment and signature, kept as they are), and relays
+// NativeRequest calls for the university systems.
 //
-// It listens on 127.0.0.1 only. The settings (the same addresses the build was
-// made with) and the connect-to map are fixed when it starts. Requests are served
-// concurrently; `close` stops listening and drops open connections.
+// It listens on 127.0.0.1 only and answers only requests that name it by its own
+// loopback address and port in "Host" (a page of another site whose name has been
+// pointed at 127.0.0.1 gets nothing). Every answer forbids framing by other sites;
+// the app frames its own pages (the forwarded agreements). A request whose
+// headers take longer than `headersTimeoutMs`, or whose whole receipt takes
+// longer than `requestTimeoutMs`, is closed. The settings (the same addresses the
+// build was made with) and the connect-to map are fixed when it starts. Requests
+// are served concurrently; `close` stops listening and drops open connections.
 import fs from "node:fs";
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
 
 import { type ConnectToMap, parseConnectTo } from "@/platform/connect-to";
+import { PAPER_FILES_PREFIX } from "@/platform/files-common";
 import { RELAY_PATH } from "@/platform/native-request-impl.web";
 
 import { forward, isForwarded } from "./forward";
@@ -20,7 +28,7 @@ import { serveStatic } from "./static-files";
 export interface WebHostOptions {
   /** The exported web build (the folder holding index.html). */
   dist: string;
-  settings: RelaySettings;
+  settings: RelaySettings & { PAPER_FILE_SERVER?: string };
   /** Text form or map; empty in a real deployment. */
   connectTo?: string | ConnectToMap;
   /** 0 (the default) picks a free port. */
@@ -28,6 +36,10 @@ export interface WebHostOptions {
   relayTimeoutMs?: number;
   relayMaxBodyBytes?: number;
   forwardTimeoutMs?: number;
+  /** How long a client may take to send a request's headers. */
+  headersTimeoutMs?: number;
+  /** How long a client may take to send a whole request, body included. */
+  requestTimeoutMs?: number;
 }
 
 export interface WebHost {
@@ -39,6 +51,22 @@ export interface WebHost {
 
 // Form posts may carry a photo in Base64 (a repair request).
 export const RELAY_MAX_BODY_BYTES = 8 * 1024 * 1024;
+export const HEADERS_TIMEOUT_MS = 10_000;
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** Sent with every answer: only this host's own pages may frame its pages. */
+export const FRAMING_HEADERS: readonly (readonly [string, string])[] = [
+  ["X-Frame-Options", "SAMEORIGIN"],
+  ["Content-Security-Policy", "frame-ancestors 'self'"],
+];
+
+/** The "Host" values that name this host: its loopback address or name with its port. */
+export function ownHostNames(port: number): Set<string> {
+  const names = new Set([`127.0.0.1:${port}`, `localhost:${port}`]);
+  // A browser leaves out the default port.
+  if (port === 80) for (const name of ["127.0.0.1", "localhost"]) names.add(name);
+  return names;
+}
 
 export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
   const dist = path.resolve(options.dist);
@@ -60,33 +88,72 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
     throw new Error(`SERVER_ADDRESS is no address: "${options.settings.SERVER_ADDRESS}"`);
   }
 
-  const server = http.createServer((req, res) => {
-    let requested: URL;
-    try {
-      requested = new URL(req.url ?? "/", "http://web-host");
-    } catch {
-      res.writeHead(400, { "Content-Type": "text/plain; charset=utf-8" });
-      res.end("Bad Request");
-      return;
-    }
-    if (requested.pathname === RELAY_PATH) {
-      relay(req, res, {
-        allowedOrigins,
-        targets,
-        connectTo,
-        timeoutMs: options.relayTimeoutMs ?? 15000,
-        maxBodyBytes: options.relayMaxBodyBytes ?? RELAY_MAX_BODY_BYTES,
-      }).catch(() => res.destroy());
-    } else if (isForwarded(requested.pathname)) {
-      forward(req, res, requested, {
-        serverAddress,
-        connectTo,
-        timeoutMs: options.forwardTimeoutMs ?? 60000,
-      });
-    } else {
-      serveStatic(dist, requested.pathname, req, res);
-    }
-  });
+  let paperFileServer: URL | undefined;
+  try {
+    paperFileServer = new URL(options.settings.PAPER_FILE_SERVER ?? "");
+  } catch {
+    paperFileServer = undefined;
+  }
+
+  const headersTimeout = options.headersTimeoutMs ?? HEADERS_TIMEOUT_MS;
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  let hostNames = new Set<string>();
+
+  const server = http.createServer(
+    {
+      headersTimeout,
+      requestTimeout,
+      // Node checks the two bounds only this often; its default (30 s) would let a
+      // stalled request outlive them by as much again.
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, headersTimeout / 4)),
+    },
+    (req, res) => {
+      for (const [name, value] of FRAMING_HEADERS) res.setHeader(name, value);
+      if (!hostNames.has((req.headers.host ?? "").toLowerCase())) {
+        res.writeHead(421, { "Content-Type": "text/plain; charset=utf-8", Connection: "close" });
+        res.end("Misdirected Request");
+        req.resume();
+        return;
+      }
+      let requested: URL;
+      try {
+        requested = new URL(req.url ?? "/", "http://web-host");
+      } catch {
+        res.writeHead(400, { "Content-Type": "text/plain; charset=utf-8" });
+        res.end("Bad Request");
+        return;
+      }
+      if (requested.pathname === RELAY_PATH) {
+        relay(req, res, {
+          allowedOrigins,
+          targets,
+          connectTo,
+          timeoutMs: options.relayTimeoutMs ?? 15000,
+          maxBodyBytes: options.relayMaxBodyBytes ?? RELAY_MAX_BODY_BYTES,
+        }).catch(() => res.destroy());
+      } else if (paperFileServer && requested.pathname.startsWith(PAPER_FILES_PREFIX)) {
+        if (req.method !== "GET" && req.method !== "HEAD") {
+          res.writeHead(405, { "Content-Type": "text/plain; charset=utf-8" });
+          res.end("Method Not Allowed");
+          return;
+        }
+        const onFileServer = requested.pathname.slice(PAPER_FILES_PREFIX.length - 1) + requested.search;
+        forward(req, res, new URL(onFileServer, requested), {
+          serverAddress: paperFileServer,
+          connectTo,
+          timeoutMs: options.forwardTimeoutMs ?? 60000,
+        });
+      } else if (isForwarded(requested.pathname)) {
+        forward(req, res, requested, {
+          serverAddress,
+          connectTo,
+          timeoutMs: options.forwardTimeoutMs ?? 60000,
+        });
+      } else {
+        serveStatic(dist, requested.pathname, req, res);
+      }
+    },
+  );
 
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
@@ -96,6 +163,7 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
     });
   });
   const port = (server.address() as AddressInfo).port;
+  hostNames = ownHostNames(port);
   // The page may be opened by either loopback name; both are this host.
   allowedOrigins.add(`http://127.0.0.1:${port}`);
   allowedOrigins.add(`http://localhost:${port}`);

@@ -6,13 +6,15 @@
 // Contract (the browser side is platform/native-request-impl.web.ts):
 //   POST /__native-request  { method: "GET" | "POST", url, headers?, form?, json? }
 //   200 { status, headers, data: Base64 text or null }   the system's answer
-//   403 { error }   the page is not of this host's origin, or the address is not
-//                   one of the address settings' hosts and ports
+//   403 { error }   the page is not of this host's origin, the address is not one
+//                   of the address settings' hosts and ports, or a caller's
+//                   "Host" names another
 //   400 / 413 { error }   a malformed or oversized request
 //   502 { error }   no answer from the system (unreachable, time-out)
 // Because the relay sends requests carrying passwords and cookies, it serves only
 // pages of its own origin and reaches only the university systems the app is
-// built for. Headers and bodies are never logged. Requests run concurrently,
+// built for. The framing and hop-by-hop headers of the caller's set are dropped
+// (the Node layer frames the body itself). Headers and bodies are never logged. Requests run concurrently,
 // each on its own connection.
 import type http from "node:http";
 
@@ -129,6 +131,18 @@ export function parseRelayCall(payload: unknown): RelayCall | string {
   };
 }
 
+/**
+ * A caller may set the "Host" itself (the postgraduate system asks for one), but
+ * only to the name of the address it asks for: behind a target's address the
+ * relay reaches no other site.
+ */
+function hostsNameTarget(headers: HeaderMap, url: URL): boolean {
+  const names = new Set([url.host.toLowerCase(), connectKey(url)]);
+  return Object.entries(headers).every(
+    ([name, value]) => name.toLowerCase() !== "host" || names.has(value.trim().toLowerCase()),
+  );
+}
+
 function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer | "too-large"> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -197,6 +211,10 @@ export async function relay(req: http.IncomingMessage, res: http.ServerResponse,
   const key = connectKey(call.url);
   if (!options.targets.has(key)) {
     answer(res, 403, { error: `不允许中转到此地址：${key}（不在服务地址设置之中）` });
+    return;
+  }
+  if (!hostsNameTarget(call.headers, call.url)) {
+    answer(res, 403, { error: `请求头 Host 与请求地址不符：${key}` });
     return;
   }
   let result;

@@ -1,5 +1,6 @@
 import fs from "node:fs";
 import http from "node:http";
+import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 
@@ -43,6 +44,36 @@ function call(
     );
     request.on("error", reject);
     request.end(options.body);
+  });
+}
+
+/**
+ * Bytes written to the host over a plain socket, each after its pause, and what
+ * came back until the host closed the connection (or the test gave up waiting).
+ */
+function rawExchange(port: number, writes: { text: string; afterMs?: number }[], giveUpMs = 5000) {
+  return new Promise<{ text: string; closed: boolean }>((resolve) => {
+    const socket = net.connect(port, "127.0.0.1");
+    let text = "";
+    let done = false;
+    const finish = (closed: boolean) => {
+      if (done) return;
+      done = true;
+      clearTimeout(limit);
+      socket.destroy();
+      resolve({ text, closed });
+    };
+    const limit = setTimeout(() => finish(false), giveUpMs);
+    socket.on("data", (chunk: Buffer) => (text += chunk.toString("latin1")));
+    socket.on("close", () => finish(true));
+    socket.on("error", () => finish(true));
+    socket.on("connect", async () => {
+      for (const { text: piece, afterMs = 0 } of writes) {
+        if (afterMs) await new Promise((r) => setTimeout(r, afterMs));
+        if (done) return;
+        socket.write(piece);
+      }
+    });
   });
 }
 
@@ -93,6 +124,155 @@ describe("web-host", () => {
   beforeEach(() => {
     sim.core.requests.length = 0;
     sim.core.faults.clear();
+  });
+
+  describe("who may reach the host", () => {
+    const ROUTES = ["/", "/api/v1/jwch/ping", "/__native-request"];
+
+    it.each([
+      ["a foreign name", (port: number) => `rebind.example:${port}`],
+      ["a foreign name without a port", () => "rebind.example"],
+      ["a name that begins like localhost", (port: number) => `localhost.rebind.example:${port}`],
+      ["the loopback address on another port", () => "127.0.0.1:1"],
+      ["the loopback address without its port", () => "127.0.0.1"],
+      ["another loopback address", (port: number) => `127.0.0.2:${port}`],
+      ["the IPv6 loopback", (port: number) => `[::1]:${port}`],
+    ])("refuses a request naming %s, before it serves, forwards or relays anything", async (_, hostOf) => {
+      for (const route of ROUTES) {
+        const answer = await call(host.origin, route, {
+          method: route === "/__native-request" ? "POST" : "GET",
+          headers: { Host: hostOf(host.port), Origin: host.origin, "Content-Type": "application/json" },
+          body:
+            route === "/__native-request"
+              ? JSON.stringify({ method: "GET", url: "https://jwch.campus.test/" })
+              : undefined,
+        });
+        expect([route, answer.status]).toEqual([route, 421]);
+        expect(answer.body.toString()).not.toContain("index");
+      }
+      expect(sim.core.requests).toHaveLength(0);
+    });
+
+    it.each([
+      ["an HTTP/1.0 request without a Host", "GET /api/v1/jwch/ping HTTP/1.0\r\n\r\n", 421],
+      ["an empty Host", "GET /api/v1/jwch/ping HTTP/1.1\r\nHost: \r\nConnection: close\r\n\r\n", 421],
+      [
+        "an HTTP/1.1 request without a Host",
+        "GET /api/v1/jwch/ping HTTP/1.1\r\nConnection: close\r\n\r\n",
+        400,
+      ],
+    ])("refuses %s", async (_, text, status) => {
+      const answer = await rawExchange(host.port, [{ text }]);
+      expect(answer.text.slice(0, 13)).toBe(`HTTP/1.1 ${status} `);
+      expect(sim.core.requests).toHaveLength(0);
+    });
+
+    it.each([
+      ["127.0.0.1 with its port", (port: number) => `127.0.0.1:${port}`],
+      ["localhost with its port", (port: number) => `localhost:${port}`],
+      ["LOCALHOST in capitals", (port: number) => `LOCALHOST:${port}`],
+    ])("serves a request naming %s", async (_, hostOf) => {
+      const page = await call(host.origin, "/", { headers: { Host: hostOf(host.port) } });
+      expect(page.status).toBe(200);
+      const ping = await call(host.origin, "/api/v1/jwch/ping", { headers: { Host: hostOf(host.port) } });
+      expect(json(ping)).toMatchObject({ code: expect.any(String) });
+      expect(sim.core.received("server", "/api/v1/jwch/ping")).toHaveLength(1);
+    });
+  });
+
+  describe("framing by other sites", () => {
+    it.each([
+      ["a page of the build", () => call(host.origin, "/")],
+      ["a file of the build", () => call(host.origin, "/assets/logo.png")],
+      ["a refused write", () => call(host.origin, "/", { method: "POST", body: "x" })],
+      ["a forwarded agreement page", () => call(host.origin, "/onekey/UserAgreement.html")],
+      ["a relay answer", () => relay({ method: "GET", url: "https://yjsy.campus.test/none" })],
+      ["a relay refusal", () => relay({ method: "GET", url: "https://evil.test/" })],
+      ["a refused Host", () => call(host.origin, "/", { headers: { Host: "rebind.example" } })],
+    ])("%s forbids it", async (_, fetchIt) => {
+      const answer = await fetchIt();
+      expect(answer.headers["x-frame-options"]).toBe("SAMEORIGIN");
+      expect(answer.headers["content-security-policy"]).toBe("frame-ancestors 'self'");
+    });
+
+    it("a forwarded answer keeps its own policy and every cookie line, and takes the host's framing rule", async () => {
+      sim.core.service("server").get("/onekey/framed.html", () => ({
+        headers: {
+          "Content-Type": "text/html; charset=utf-8",
+          "X-Frame-Options": "ALLOWALL",
+          "Content-Security-Policy": "default-src 'self'",
+          "Set-Cookie": ["a=1; Path=/", "b=2; Path=/"],
+        },
+        body: "<p>agreement</p>",
+      }));
+      const answer = await call(host.origin, "/onekey/framed.html");
+      expect(answer.status).toBe(200);
+      expect(answer.headers["x-frame-options"]).toBe("SAMEORIGIN");
+      // Two policies: a browser enforces both.
+      expect(answer.headers["content-security-policy"]).toBe("frame-ancestors 'self', default-src 'self'");
+      expect(answer.headers["set-cookie"]).toEqual(["a=1; Path=/", "b=2; Path=/"]);
+      expect(answer.body.toString()).toBe("<p>agreement</p>");
+    });
+  });
+
+  describe("requests that stall", () => {
+    let quick: WebHost;
+    beforeAll(async () => {
+      quick = await startWebHost({
+        dist,
+        settings: sim.settings,
+        connectTo: sim.connectTo,
+        headersTimeoutMs: 300,
+        requestTimeoutMs: 900,
+      });
+    });
+    afterAll(() => quick.close());
+
+    const own = () => `127.0.0.1:${quick.port}`;
+    const trickle = (text: string, everyMs: number) => [...text].map((c) => ({ text: c, afterMs: everyMs }));
+
+    it.each([
+      ["headers that stop half-way", () => [{ text: `GET / HTTP/1.1\r\nHost: ${own()}\r\nAccept: ` }]],
+      [
+        "headers sent a byte at a time",
+        () =>
+          trickle(`GET / HTTP/1.1\r\nHost: ${own()}\r\nAccept: */*\r\nX-Pad: ${"p".repeat(40)}\r\n\r\n`, 40),
+      ],
+      [
+        "a relay body that stops half-way",
+        () => [
+          {
+            text:
+              `POST /__native-request HTTP/1.1\r\nHost: ${own()}\r\nOrigin: http://${own()}\r\n` +
+              'Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{"method":',
+          },
+        ],
+      ],
+      [
+        "a relay body sent a byte at a time",
+        () => [
+          {
+            text:
+              `POST /__native-request HTTP/1.1\r\nHost: ${own()}\r\nOrigin: http://${own()}\r\n` +
+              "Content-Type: application/json\r\nContent-Length: 100\r\n\r\n",
+          },
+          ...trickle("x".repeat(100), 40),
+        ],
+      ],
+    ])("closes %s", async (_, writes) => {
+      const answer = await rawExchange(quick.port, writes());
+      expect(answer.closed).toBe(true);
+      expect(answer.text).toMatch(/^HTTP\/1\.1 408 /);
+      expect(sim.core.requests).toHaveLength(0);
+    });
+
+    it("still serves a request that comes whole within the bounds", async () => {
+      const answer = await rawExchange(quick.port, [
+        { text: `GET / HTTP/1.1\r\nHost: ${own()}\r\n` },
+        { text: "Connection: close\r\n\r\n", afterMs: 100 },
+      ]);
+      expect(answer.text).toMatch(/^HTTP\/1\.1 200 /);
+    });
   });
 
   describe("the web build", () => {
