@@ -6,6 +6,7 @@ import { render, screen } from "@testing-library/react-native";
 
 import { RejectEnum } from "@/api/types";
 import { COURSE_CURRENT_CACHE_KEY, COURSE_SETTINGS_KEY } from "@/lib/constants";
+import { handleError } from "@/lib/error-handling";
 import { queryClient } from "@/lib/query-client";
 import { storage } from "@/lib/storage";
 import { installNativeWidget, recordingNativeWidget } from "@/platform/native-widget";
@@ -219,6 +220,80 @@ describe("the timetable data assembly", () => {
     expect(screen.getByText("加载中")).toBeOnTheScreen();
     expect(await screen.findByText("第 6 周 / 20")).toBeOnTheScreen();
   });
+});
+
+describe("bad answers and damaged settings", () => {
+  const INTERNAL_TOAST = "网络错误或服务器异常，请稍后再试（10004）";
+  const reply = (path: string, body: unknown, times = 1) =>
+    sim.core.faults.add({ service: "server", path, times, reply: { body } });
+  const envelope = (data: unknown) => ({ code: "10000", message: "ok", data });
+
+  it("keeps the cached term list when its renewal answers with a captive portal's page", async () => {
+    const first = await fetchCoursePageData();
+    // The term list is kept seven days; on the eighth it is asked again.
+    jest.setSystemTime(later(8));
+    sim.core.faults.add({ service: "server", path: "/api/v1/terms/list", times: 1, kind: "html" });
+
+    const data = await fetchCoursePageData();
+
+    expect(toasts()).toContain(`${CACHE_TOAST}course_terms_list`);
+    expect(data.currentTerm).toEqual(first.currentTerm);
+    expect(queryClient.getQueryData(["course_terms_list"])).toMatchObject({
+      data: { data: { terms: expect.arrayContaining([first.currentTerm]) } },
+    });
+  });
+
+  // With nothing cached, each fails the run with InternalFailed, which the home
+  // tab hands to handleError; the course cache stays as it was.
+  it.each([
+    ["a course list that is no list", COURSE_LIST, envelope({ name: "数据结构" })],
+    ["a course list of texts", COURSE_LIST, envelope(["数据结构"])],
+    [
+      "a course whose slots are a text",
+      COURSE_LIST,
+      envelope([{ name: "数据结构", scheduleRules: "1-16周" }]),
+    ],
+    ["a course list answered with an HTML page", COURSE_LIST, "<html><body>校园网认证</body></html>"],
+    ["a term list without its terms", "/api/v1/terms/list", envelope({ terms: null })],
+    ["a term list that is an empty object", "/api/v1/terms/list", {}],
+  ])("fails as InternalFailed on %s", async (_case, path, body) => {
+    reply(path, body);
+    const failure = await fetchCoursePageData().catch((error: unknown) => error);
+
+    expect(failure).toMatchObject({ type: RejectEnum.InternalFailed });
+    handleError(failure);
+    expect(toasts()).toEqual([INTERNAL_TOAST]);
+    expect(CourseCache.hasCachedData()).toBe(false);
+  });
+
+  it("the forced refresh fails as InternalFailed on a course list that is no list, with nothing cached", async () => {
+    reply(COURSE_LIST, envelope("数据结构"));
+    await expect(forceRefreshCourseData("202401")).rejects.toMatchObject({ type: RejectEnum.InternalFailed });
+    expect(CourseCache.hasCachedData()).toBe(false);
+  });
+
+  it.each([
+    ["a number", 202401],
+    ["a list", ["202401"]],
+  ])(
+    "shows the current term when the selected term is stored as %s, and writes it back as text",
+    async (_case, selected) => {
+      await storage.setItem(
+        COURSE_SETTINGS_KEY,
+        JSON.stringify({ selectedSemester: selected, exportExamToCourseTable: false }),
+      );
+
+      const data = await fetchCoursePageData();
+
+      expect(data.currentTerm.term).toBe("202401");
+      expect(data.currentWeek).toBe(6);
+      expect(received(EXAM_LIST)).toHaveLength(0);
+      expect(JSON.parse((await storage.getItem(COURSE_SETTINGS_KEY))!)).toEqual({
+        selectedSemester: "202401",
+        exportExamToCourseTable: false,
+      });
+    },
+  );
 });
 
 describe("forceRefreshCourseData", () => {

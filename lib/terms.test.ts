@@ -1,7 +1,10 @@
+import Toast from "react-native-toast-message";
+
 import { fakeClock } from "@/test/signed-in";
 import { setUpSim } from "@/test/sim";
 
 import { JWCH_LOCATE_DATE_CACHE_KEY } from "./constants";
+import { handleError } from "./error-handling";
 import { storage } from "./storage";
 import {
   convertSemester,
@@ -166,6 +169,33 @@ describe("locateDate", () => {
     expect(await fetchJwchLocateDate()).toEqual({ week: 4, year: 2024, term: 2 });
     expect(await locateDate()).toEqual({ date: "2024/09/09", week: 4, day: 1, semester: "202402" });
     expect(await stored()).toEqual({ date: "2024/09/09", week: 4, year: 2024, term: 2 });
+  });
+
+  // Bad answers end in InternalFailed, which handleError shows in its own words;
+  // nothing is stored, so the next call asks again.
+  it.each([
+    ["a payload without a week", { body: { code: "10000", message: "ok", data: { year: 2024, term: 1 } } }],
+    [
+      "a week that is no number",
+      { body: { code: "10000", message: "ok", data: { week: "第4周", year: 2024, term: 1 } } },
+    ],
+    ["an envelope without a payload", { body: { code: "10000", message: "ok" } }],
+    ["an HTML page", { body: "<html><body>校园网认证</body></html>" }],
+    ["an empty object", { body: {} }],
+  ])("fails as InternalFailed on %s", async (_case, reply) => {
+    await store(JSON.stringify({ ...THIS_WEEKS_RECORD, date: "2024/09/02" }));
+    sim.core.faults.clear();
+    sim.core.faults.add({ service: "server", path: COURSE_DATE, reply });
+    today(2024, 9, 10);
+    const show = jest.spyOn(Toast, "show").mockImplementation(() => {});
+
+    const failure = await locateDate().catch((error: unknown) => error);
+
+    expect(failure).toMatchObject({ type: "10004", data: { status: 200 } });
+    handleError(failure);
+    expect(show).toHaveBeenCalledWith({ type: "error", text1: "网络错误或服务器异常，请稍后再试（10004）" });
+    expect(await stored()).toEqual({ ...THIS_WEEKS_RECORD, date: "2024/09/02" });
+    show.mockRestore();
   });
 
   it("passes a failed server call on and does not fall back on an older record", async () => {

@@ -4,6 +4,7 @@ import { act, render, screen } from "@testing-library/react-native";
 import fs from "node:fs";
 import { fileURLToPath } from "node:url";
 import { Alert } from "react-native";
+import Toast from "react-native-toast-message";
 
 import { DownloadProgress } from "@/features/shell/download-progress";
 import { setBuildNumber } from "@/lib/app-info";
@@ -156,6 +157,22 @@ describe("checkAndroidUpdate", () => {
     await storeReleaseChannel("beta");
     serveVersions({ code: "10000", message: "Success", data: { release: build("3", "1.1.0") } });
     expect(await check()).toEqual({ error: "未知错误" });
+  });
+
+  // A version answer of the wrong shape is InternalFailed: the presenter shows it
+  // in its own words, and onError gets the generic message.
+  it.each([
+    ["an HTML page", "<html><body>校园网认证</body></html>"],
+    ["an empty object", {}],
+    ["a payload without the release build", { code: "10000", message: "Success", data: { beta: null } }],
+    ["a payload that is a text", { code: "10000", message: "Success", data: "1.1.0" }],
+  ])("gives 未知错误 and shows InternalFailed for %s", async (_case, body) => {
+    serveVersions(body);
+    const toast = jest.spyOn(Toast, "show").mockImplementation(() => {});
+    expect(await check()).toEqual({ error: "未知错误" });
+    expect(toast).toHaveBeenCalledWith({ type: "error", text1: "网络错误或服务器异常，请稍后再试（10004）" });
+    expect(alert).not.toHaveBeenCalled();
+    toast.mockRestore();
   });
 
   it("hands a refused request to the presenter and gives onError the server's message", async () => {
