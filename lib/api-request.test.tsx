@@ -368,6 +368,13 @@ describe("an answer that carries no payload of its endpoint's shape", () => {
       wrong: [202401, 202302],
     },
     {
+      key: ["grade_cache"],
+      way: "hook",
+      endpoint: getApiV1JwchAcademicScores as Probed,
+      good: [{ name: "数据结构", term: "202401", score: "92" }],
+      wrong: { name: "数据结构", term: "202401", score: "92" },
+    },
+    {
       key: ["jwch_user_info"],
       way: "hook",
       endpoint: getApiV1JwchUserInfo as Probed,
