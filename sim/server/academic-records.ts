@@ -182,8 +182,8 @@ const CAMPUS_BUILDINGS: Record<string, BuildingSeed[]> = {
 const ROOM_KINDS = ["多媒体教室", "普通教室", "智慧教室"];
 
 /**
- * A room is taken in two periods of the day, which move with the date; it is free
- * when neither lies in the asked range, so a wider range leaves fewer rooms.
+ * Every third room is taken in two periods of the day, which move with the date,
+ * and is free when neither lies in the asked range; the others are free all day.
  */
 export function demoEmptyRooms({ date, campus, startTime, endTime }: EmptyRoomAsk): EmptyRoom[] {
   const dayNumber = Number(date.slice(-2)) || 0;
@@ -192,7 +192,10 @@ export function demoEmptyRooms({ date, campus, startTime, endTime }: EmptyRoomAs
   for (const { build, rooms: names } of CAMPUS_BUILDINGS[campus] ?? []) {
     for (const location of names) {
       index += 1;
-      const taken = [((index * 3 + dayNumber) % 11) + 1, ((index * 7 + dayNumber * 2) % 11) + 1];
+      const taken =
+        (index + dayNumber) % 3 === 0
+          ? [((index * 3 + dayNumber) % 11) + 1, ((index * 7 + dayNumber * 2) % 11) + 1]
+          : [];
       const free = taken.every((period) => period < startTime || period > endTime);
       if (free) {
         rooms.push({

@@ -1,0 +1,3 @@
+import { EmptyRoomPage } from "@/features/empty-room/empty-room-page";
+
+export default EmptyRoomPage;
