@@ -1,5 +1,6 @@
-// The files layer's interface (downloads into the app's cache folder, opening a
-// file with the system viewer) and its rule for file names. One implementation per
+// The files layer's interface (downloads into the app's cache folder and into the
+// public download folder, opening a file with the system viewer, copies for
+// sharing) and its rules for file names and paths. One implementation per
 // platform: files.ts for the phone, files.web.ts for the browser, files-node.ts
 // for the tests.
 
@@ -22,7 +23,37 @@ export interface FilesModule {
   downloadToCache(url: string, name: string, onProgress?: DownloadProgressListener): Promise<DownloadedFile>;
   /** Hands a file to the system viewer for `mimeType`; fails when none can open it. */
   openFile(uri: string, mimeType: string): Promise<void>;
+  /**
+   * The address of the file at `segments` below the public download folder (a
+   * folder path, then the file name). Fails, without touching anything, when a
+   * segment is no plain name (see `checkPathSegments`).
+   */
+  publicDownloadUri(segments: readonly string[]): string;
+  /**
+   * Downloads `url` with GET to the file at `segments` below the public download
+   * folder, making its folders. Where this layer writes the bytes itself, a download
+   * that fails leaves nothing at the target (it is written beside it and moved
+   * into place once complete); on the phone the system's download manager owns
+   * the target. Fails like `downloadToCache`.
+   */
+  downloadToPublic(
+    url: string,
+    segments: readonly string[],
+    onProgress?: DownloadProgressListener,
+  ): Promise<DownloadedFile>;
+  /** Whether a file lies at the address. */
+  exists(uri: string): Promise<boolean>;
+  /** Copies the file at the address into the file `name` of the cache folder, complete once it resolves; gives the copy's address. */
+  copyToCache(uri: string, name: string): Promise<string>;
+  /** Deletes the file at the address; nothing happens when there is none. */
+  deleteFile(uri: string): Promise<void>;
 }
+
+/**
+ * The browser reaches the paper file server through its own origin: web-host
+ * forwards this prefix to PAPER_FILE_SERVER, keeping the rest of the address.
+ */
+export const PAPER_FILES_PREFIX = "/__paper-files/";
 
 /**
  * A file of the cache folder is named by one plain name: no folder part, so that
@@ -33,4 +64,19 @@ export function checkFileName(name: string): string {
     throw new Error(`无效的文件名：${name}`);
   }
   return name;
+}
+
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/;
+
+/**
+ * A path below a folder of ours is made of plain names only: each segment passes
+ * `checkFileName` and holds no control character, so that names given by a server
+ * or a route can neither leave the folder nor hide what they are.
+ */
+export function checkPathSegments(segments: readonly string[]): string[] {
+  if (segments.length === 0) throw new Error("无效的文件名：");
+  return segments.map((segment) => {
+    if (CONTROL_CHARACTERS.test(segment)) throw new Error(`无效的文件名：${JSON.stringify(segment)}`);
+    return checkFileName(segment);
+  });
 }

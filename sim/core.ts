@@ -33,6 +33,8 @@ export interface Reply {
   headers?: Record<string, string | string[]>;
   /** A text or bytes as they are; any other value as JSON. */
   body?: unknown;
+  /** Send the headers and only this many bytes of the body, then drop the connection. */
+  cutAfterBytes?: number;
 }
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
@@ -184,6 +186,11 @@ function write(res: http.ServerResponse, reply: Reply) {
     if (!hasType) headers["Content-Type"] = "application/json; charset=utf-8";
   }
   res.writeHead(status, headers);
+  if (reply.cutAfterBytes !== undefined && payload !== undefined) {
+    // A transfer that breaks midway: the peer sees a body that ends early.
+    res.write(Buffer.from(payload).subarray(0, reply.cutAfterBytes), () => res.destroy());
+    return;
+  }
   res.end(payload);
 }
 

@@ -1,0 +1,3 @@
+import { FilePreviewPage } from "@/features/papers/file-preview-page";
+
+export default FilePreviewPage;

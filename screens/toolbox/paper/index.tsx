@@ -1,0 +1,3 @@
+import { PaperPage } from "@/features/papers/paper-page";
+
+export default PaperPage;

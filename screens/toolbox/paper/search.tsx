@@ -1,0 +1,3 @@
+import { SearchPage } from "@/features/papers/search-page";
+
+export default SearchPage;
