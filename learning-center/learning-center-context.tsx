@@ -13,6 +13,7 @@ import {
 
 import { LEARNING_CENTER_TOKEN_KEY } from "@/lib/constants";
 import { storage } from "@/lib/storage";
+import { registerStudyCentreTokenReset } from "@/signin/sign-out";
 
 import { ApiService } from "./api-service";
 
@@ -32,8 +33,9 @@ export function LearningCenterContextProvider({ children }: { children: ReactNod
   const [token, setTokenState] = useState("");
   const tokenSet = useRef(false);
 
-  // The stored token is read once; later writes by others (sign-out, the web
-  // sign-in) reach the context only when a screen next calls setToken.
+  // The stored token is read once; later writes by others (the web sign-in, the
+  // booking client's lapsed sign-in) reach the context only when a screen next
+  // calls setToken.
   useEffect(() => {
     let mounted = true;
     storage.getItem(LEARNING_CENTER_TOKEN_KEY).then(
@@ -47,6 +49,17 @@ export function LearningCenterContextProvider({ children }: { children: ReactNod
       mounted = false;
     };
   }, []);
+
+  // A sign-out of the unified identity has already emptied the store; the token in
+  // memory goes with it, so that booking screens still open stop using it.
+  useEffect(
+    () =>
+      registerStudyCentreTokenReset(() => {
+        tokenSet.current = true;
+        setTokenState("");
+      }),
+    [],
+  );
 
   const setToken = useCallback((next: string) => {
     tokenSet.current = true;

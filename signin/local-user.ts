@@ -31,6 +31,7 @@ import {
 import { queryClient } from "@/lib/query-client";
 import { getJSON, setJSON, storage } from "@/lib/storage";
 import { credentials } from "@/platform/credentials";
+import { WebCookies } from "@/platform/web-cookies";
 
 import { get } from "./native-request";
 import { clearCourseCache } from "./sign-out";
@@ -245,16 +246,20 @@ export async function checkCookieSSO({ cookies }: { cookies: string }): Promise<
 }
 
 /**
- * The academic-system sign-out. It leaves the unified-identity sign-in, the located
- * teaching week, consent, appearance, channel and push settings, and the push tags.
+ * The academic-system sign-out. It leaves the unified-identity sign-in (its ticket
+ * cookie stays stored; the web view sets it again before a signed-in page), the
+ * located teaching week, consent, appearance, channel and push settings, and the
+ * push tags.
  */
 export async function logoutUser(): Promise<void> {
   await clearCourseCache();
   await LocalUser.clear();
-  // The next student on this phone must not carry the previous one's cookies.
+  // The next student on this phone must not carry the previous one's cookies,
+  // neither in the login client's jar nor in the web view's cookie store.
   LocalUser.loginObject.clearCookies();
   queryClient.clear();
   await storage.multiRemove([COURSE_SETTINGS_KEY, EMPTY_ROOM_SELECTED_CAMPUS_KEY]);
+  await WebCookies.clearAll();
 }
 
 /** Whether a sign-in is stored: a student number, or an access token alone. */

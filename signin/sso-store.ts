@@ -17,6 +17,8 @@ import { storage } from "@/lib/storage";
 import { credentials } from "@/platform/credentials";
 import { WebCookies } from "@/platform/web-cookies";
 
+import { resetStudyCentreToken } from "./sign-out";
+
 export interface SSOLoginUser {
   account: string;
   password: string;
@@ -78,12 +80,15 @@ export function setYMTSignIn(accessToken: string, name: string): Promise<void> {
 
 /**
  * Signs the student out of the unified identity: the QR-code token and name, the
- * study-space token and the ticket cookie go, and the web view forgets its
- * cookies, so that no page stays signed in to the unified-identity server. The
- * kept account stays, so the sign-in page still offers it. Fails when a store
- * fails; the stored keys are gone by the time the cookie store is asked.
+ * study-space token and the ticket cookie go, the web view forgets its cookies,
+ * so that no page stays signed in to the unified-identity server, and the
+ * study-centre token in memory empties, so that booking screens still open stop
+ * calling with it. The kept account stays, so the sign-in page still offers it.
+ * Fails when a store fails; the stored keys are gone by the time the cookie store
+ * is asked.
  */
 export async function SSOlogoutAndCleanData(): Promise<void> {
   await storage.multiRemove(SSO_SIGN_IN_KEYS);
   await WebCookies.clearAll();
+  await resetStudyCentreToken();
 }
