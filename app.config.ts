@@ -36,6 +36,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ["expo-router", { root: "./screens" }],
     "expo-secure-store",
+    // The QR-code sign-in of the study centre scans with the camera; no audio is recorded.
+    ["expo-camera", { cameraPermission: "扫描学习中心的签到二维码需要使用相机", recordAudioAndroid: false }],
     // Plain HTTP only to the university hosts that serve nothing else.
     ["./plugins/network-security", { cleartextHosts: plainHttpServices }],
   ],

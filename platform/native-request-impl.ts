@@ -1,5 +1,12 @@
 // Android: the binding of the native module "NativeRequest" (Kotlin, built with
 // the Android app). Where the module is absent every call fails with a clear error.
+//
+// Content encoding: like the Node layer, the native module decodes a body that
+// comes with a "Content-Encoding" it can undo (gzip, deflate zlib-wrapped or raw,
+// br; also when the caller set "Accept-Encoding" itself, where the HTTP stack
+// would not) and then leaves out "Content-Encoding" and "Content-Length"; an
+// encoding it cannot decode fails the call with a text naming it, never handing
+// compressed bytes over as the body.
 import { NativeModules } from "react-native";
 
 import type { NativeRequestModule } from "./native-request";

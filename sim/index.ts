@@ -8,6 +8,7 @@ import { SimState } from "./state";
 import { registerServer, type ServerControls } from "./server";
 import { registerAcademic } from "./academic";
 import { registerEhall, registerSpace, registerSso, registerYmt } from "./identity";
+import { registerBooking } from "./booking/service";
 
 export interface Sim {
   core: SimCore;
@@ -59,6 +60,7 @@ export async function startSim(
   registerSpace(core, state, settings);
   registerEhall(core, state, settings);
   registerYmt(core, state, settings);
+  registerBooking(core, state, settings);
 
   await core.listen(options.ports);
   const map = new Map(

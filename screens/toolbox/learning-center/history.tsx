@@ -1,0 +1,3 @@
+import { HistoryPage } from "@/features/study-centre/history-page";
+
+export default HistoryPage;

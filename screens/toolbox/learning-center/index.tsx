@@ -1,0 +1,3 @@
+import { LearningCenterPage } from "@/features/study-centre/learning-center-page";
+
+export default LearningCenterPage;

@@ -1,0 +1,3 @@
+import { QrScannerPage } from "@/features/study-centre/qr-scanner-page";
+
+export default QrScannerPage;
