@@ -1,0 +1,3 @@
+import { OfficeNoticePage } from "@/features/office-notice/office-notice-page";
+
+export default OfficeNoticePage;
