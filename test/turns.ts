@@ -6,17 +6,18 @@ import { act } from "@testing-library/react-native";
 
 const realSetImmediate = setImmediate;
 
-const turn = () =>
+/** One turn; a faked clock moves on by `ms` (0 still runs what is due now). */
+const turn = (ms = 1) =>
   act(async () => {
     await new Promise<void>((resolve) => realSetImmediate(resolve));
-    if (jest.isMockFunction(setTimeout) || "clock" in setTimeout) jest.advanceTimersByTime(1);
+    if ("clock" in setTimeout) jest.advanceTimersByTime(ms);
   });
 
 /** Takes turns until `done` holds; fails naming `what` after `limit` turns. */
-export async function until(done: () => boolean, what: string, limit = 2000) {
+export async function until(done: () => boolean, what: string, limit = 2000, msPerTurn = 1) {
   for (let i = 0; i < limit; i++) {
     if (done()) return;
-    await turn();
+    await turn(msPerTurn);
   }
   throw new Error(`never reached: ${what}`);
 }

@@ -103,7 +103,7 @@ export function HistoryAppointmentCard({
   }
 
   return (
-    <Card className="mx-4 mb-3">
+    <Card testID={`appointment-${appointment.id}`} className="mx-4 mb-3">
       <CardHeader className="flex-row items-center justify-between pb-2">
         <View className="flex-1 flex-row items-baseline">
           <Text className="text-lg font-semibold">{`${appointment.floor}层 ${normalizeSpaceName(spaceName)}`}</Text>
