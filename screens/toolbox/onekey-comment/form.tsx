@@ -1,0 +1,3 @@
+import { OnekeyCommentFormPage } from "@/features/teacher-evaluation/form-page";
+
+export default OnekeyCommentFormPage;

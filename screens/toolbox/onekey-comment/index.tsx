@@ -1,0 +1,3 @@
+import { OnekeyCommentHintPage } from "@/features/teacher-evaluation/hint-page";
+
+export default OnekeyCommentHintPage;
