@@ -1,0 +1,3 @@
+import { ApplicationPage } from "@/features/campus-links/academic-link-page";
+
+export default ApplicationPage;

@@ -1,0 +1,3 @@
+import { DomitoryRepairPage } from "@/features/campus-links/domitory-repair-page";
+
+export default DomitoryRepairPage;

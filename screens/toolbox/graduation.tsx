@@ -1,0 +1,3 @@
+import { GraduationPage } from "@/features/campus-links/academic-link-page";
+
+export default GraduationPage;

@@ -1,0 +1,3 @@
+import { IDCardPage } from "@/features/campus-links/academic-link-page";
+
+export default IDCardPage;

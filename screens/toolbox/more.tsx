@@ -1,0 +1,3 @@
+import { MoreToolsPage } from "@/features/campus-links/more-tools-page";
+
+export default MoreToolsPage;

@@ -1,0 +1,3 @@
+import { UtilityPaymentPage } from "@/features/campus-links/utility-payment-page";
+
+export default UtilityPaymentPage;

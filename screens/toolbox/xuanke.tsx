@@ -1,0 +1,3 @@
+import { AcademicPage } from "@/features/campus-links/course-selection-page";
+
+export default AcademicPage;
