@@ -143,6 +143,30 @@ describe("the campus link pages in Chromium", () => {
     }
   }
 
+  test("a campus row hands the bank's link to the browser and shows nothing more", async () => {
+    const page = await open("水电缴费", "light");
+    const opened: string[] = [];
+    await page.exposeFunction("recordOpen", (url: string) => opened.push(url));
+    await page.evaluate(() => {
+      const record = (window as unknown as { recordOpen: (url: string) => void }).recordOpen;
+      window.open = (url?: string | URL) => {
+        record(String(url));
+        return null;
+      };
+    });
+    await page.getByText("桂坡校区", { exact: true }).click();
+    await page.waitForTimeout(300);
+    assert.equal(opened.length, 1);
+    assert.match(
+      opened[0],
+      /^ccbapp:\/\/ccblink\?funcid=01909001&link_id=[0-9a-f]{32}&CCBget=1&.*&openflag=1$/,
+    );
+    // A browser cannot tell whether an app took the link: no alert follows.
+    assert.equal(await page.getByText("未安装建设银行应用").count(), 0);
+    assert.equal(new URL(page.url()).pathname, "/toolbox/utility-payment");
+    assert.deepEqual(pageErrors(page), []);
+  });
+
   for (const scheme of SCHEMES) {
     test(`the dorm-repair entry signs in to the e-hall through the relay (${scheme})`, async () => {
       const ticket = `SOURCEID_TGC=${h.sim.state.identity.issueTicket(DEMO_UNDERGRADUATE.ssoAccount)}`;
