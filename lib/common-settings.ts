@@ -5,7 +5,8 @@
 // the store afresh, so the store alone decides which alerts are silenced, and a
 // store emptied by the data clearing shows every alert again at once. Reads never
 // fail: a missing, unreadable or malformed record is the default record. A failed
-// write is logged and lost; the alert then only shows again next time.
+// write is logged and lost; the alert then only shows again next time. Only the
+// reset of every silenced alert also hands a failed write to its caller.
 //
 // Concurrency: the store completes operations in issue order. A change reads,
 // changes and writes the whole record without a lock; the system alert is modal,
@@ -65,10 +66,19 @@ export const CommonSettingsManager = {
     await CommonSettingsManager.saveSettings(settings);
   },
 
+  /**
+   * Unlike the other operations, a failed write reaches the caller (after being
+   * logged): the student asked for this reset and is told whether it happened.
+   */
   async resetAllIgnoredAlerts(): Promise<void> {
     const settings = await CommonSettingsManager.getSettings();
     settings.ignoredAlerts = {};
-    await CommonSettingsManager.saveSettings(settings);
+    try {
+      await storage.setItem(COMMON_SETTINGS_KEY, JSON.stringify(settings));
+    } catch (error) {
+      console.error("保存通用设置失败:", error);
+      throw error;
+    }
   },
 };
 

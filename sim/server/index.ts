@@ -10,6 +10,7 @@ import type { SimState } from "../state";
 import { registerAcademicRecords } from "./academic-records";
 import { demoTerm } from "./calendar";
 import { registerCalendarRoutes } from "./calendar-routes";
+import { registerContributors } from "./contributors";
 import { registerCourseRoutes } from "./course";
 import { envelope, fail, ok, type ServerContext, signedIn } from "./envelope";
 import { registerLaunch } from "./launch";
@@ -79,6 +80,7 @@ export function registerServer(core: SimCore, state: SimState, settings: SimSett
 
   registerCourseRoutes(service, server, settings);
   registerUserInfo(service, server);
+  registerContributors(service);
   registerCalendarRoutes(service, server, settings);
   registerAcademicRecords(core, server, settings);
 

@@ -1,0 +1,3 @@
+import { Contributors } from "@/features/about/contributors-page";
+
+export default Contributors;

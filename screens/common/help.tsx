@@ -1,0 +1,3 @@
+import { HelpPage } from "@/features/about/help-page";
+
+export default HelpPage;

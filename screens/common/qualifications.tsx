@@ -1,0 +1,3 @@
+import { QualificationsPage } from "@/features/about/qualifications-page";
+
+export default QualificationsPage;

@@ -1,0 +1,3 @@
+import { SourceCodePage } from "@/features/about/source-code-page";
+
+export default SourceCodePage;

@@ -1,0 +1,3 @@
+import { SettingPage } from "@/features/settings/setting-page";
+
+export default SettingPage;

@@ -1,0 +1,3 @@
+import { AppearancePage } from "@/features/settings/appearance-page";
+
+export default AppearancePage;

@@ -1,0 +1,3 @@
+import { PushSettingsPage } from "@/features/settings/push-settings-page";
+
+export default PushSettingsPage;

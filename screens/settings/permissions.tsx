@@ -1,0 +1,3 @@
+import { PermissionSettingsPage } from "@/features/settings/permission-settings-page";
+
+export default PermissionSettingsPage;
