@@ -3,7 +3,9 @@
 // expo-camera reads codes with a ZXing WebAssembly module that would fetch its
 // .wasm from a public CDN; the build ships that file (public/zxing/, copied into
 // the export) and the module is pointed at it before the first scan, so that no
-// request leaves the app's own origin.
+// request leaves the app's own origin. public/zxing/zxing_reader.wasm is the file
+// of the zxing-wasm version that barcode-detector loads; when barcode-detector is
+// upgraded, copy node_modules/zxing-wasm/dist/reader/zxing_reader.wasm there anew.
 import { setZXingModuleOverrides } from "barcode-detector/ponyfill";
 
 import { cameraSeam } from "./camera-seam";
