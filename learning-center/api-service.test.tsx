@@ -277,6 +277,33 @@ describe("ApiService failures", () => {
   });
 });
 
+describe("the seat queries against the floor faults", () => {
+  it("fail or come back empty the given number of times, then answer the floor's seats", async () => {
+    const controls = bookingControls(sim.core);
+    controls.faultFloor("5", "fail", 2);
+    controls.faultFloor("4", "empty", 1);
+    const query = (floor: string) =>
+      api.querySeatStatus({ date: "2025-03-15", beginTime: "08:00", endTime: "10:00", floor }).then(
+        (seats) => seats.length,
+        (error) => failureText(error),
+      );
+    expect([
+      await query("5"),
+      await query("4"),
+      await query("5"),
+      await query("4"),
+      await query("5"),
+    ]).toEqual([
+      "查询座位状态失败: 服务器繁忙，请稍后重试",
+      0,
+      "查询座位状态失败: 服务器繁忙，请稍后重试",
+      // Floor 4 holds seats 1 to 616 of the table; floor 5 the rest and the two sub-seats.
+      616,
+      904 - 616 + 2,
+    ]);
+  });
+});
+
 describe("compressed answers", () => {
   it.each(["gzip", "deflate", "deflate-raw", "br", "identity"] as const)(
     "are read when sent as %s",

@@ -110,6 +110,11 @@ export class BookingState {
     return recent.length > LIST_LIMIT;
   }
 
+  /** The next `times` seat queries of `floor` fail (code "1") or answer an empty list. */
+  faultFloor(floor: string, kind: FloorFault["kind"], times: number) {
+    this.floorFaults.set(floor, { kind, times });
+  }
+
   /** Takes one use of a floor's fault, if any. */
   takeFloorFault(floor: string): FloorFault["kind"] | undefined {
     const fault = this.floorFaults.get(floor);
