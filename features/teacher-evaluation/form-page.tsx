@@ -1,5 +1,6 @@
 import { Stack } from "expo-router";
 import * as React from "react";
+import type { LayoutChangeEvent } from "react-native";
 
 import { PageContainer } from "@/components/page-container";
 import { TabFlatList } from "@/components/tab-flat-list";
@@ -9,12 +10,23 @@ import { TabContent } from "./tab-content";
 import { useEvaluationForm } from "./use-evaluation-form";
 
 const TABS: string[] = [OnekeyCommentTab.XQXK, OnekeyCommentTab.SCORE];
-const PAGER_OPTIONS = { testID: "onekey-pager" };
+// The pager takes the height that the tab strip leaves; each tab fills it, so that
+// its list scrolls inside the tab and the submit button stays in view.
+const PAGER_STYLE = { flexGrow: 1, flexShrink: 1, flexBasis: 0 };
 
 /** "/toolbox/onekey-comment/form": the courses awaiting evaluation, one tab per guarded function. */
 export function OnekeyCommentFormPage() {
   const { client, signIn, captcha, refreshCaptcha } = useEvaluationForm();
   const [tab, setTab] = React.useState<string>(OnekeyCommentTab.XQXK);
+  const [pageHeight, setPageHeight] = React.useState<number | undefined>(undefined);
+  const pagerOptions = React.useMemo(
+    () => ({
+      testID: "onekey-pager",
+      style: PAGER_STYLE,
+      onLayout: (event: LayoutChangeEvent) => setPageHeight(event.nativeEvent.layout.height),
+    }),
+    [],
+  );
 
   return (
     <PageContainer>
@@ -23,7 +35,7 @@ export function OnekeyCommentFormPage() {
         data={TABS}
         value={tab}
         onChange={setTab}
-        flatListOptions={PAGER_OPTIONS}
+        flatListOptions={pagerOptions}
         renderContent={(item) => (
           <TabContent
             tabname={item as OnekeyCommentTab}
@@ -31,6 +43,7 @@ export function OnekeyCommentFormPage() {
             signIn={signIn}
             recaptcha={captcha}
             refreshCaptcha={refreshCaptcha}
+            height={pageHeight}
           />
         )}
       />

@@ -22,10 +22,12 @@ export interface TabContentProps {
   signIn: EvaluationSignIn;
   recaptcha: string;
   refreshCaptcha: () => Promise<void>;
+  /** The pager's height, once it is known. */
+  height?: number;
 }
 
 /** One tab of the form: the courses awaiting evaluation for one function, submitted together. */
-export function TabContent({ tabname, onekey, signIn, recaptcha, refreshCaptcha }: TabContentProps) {
+export function TabContent({ tabname, onekey, signIn, recaptcha, refreshCaptcha, height }: TabContentProps) {
   const { width } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
   const tab = useTabContent(tabname, onekey, signIn, refreshCaptcha);
@@ -83,7 +85,7 @@ export function TabContent({ tabname, onekey, signIn, recaptcha, refreshCaptcha 
   }
 
   return (
-    <View testID={`onekey-tab-${tabname}`} style={{ width }} className="flex-1">
+    <View testID={`onekey-tab-${tabname}`} style={{ width, height }} className="flex-1">
       {body}
       <FloatModal
         visible={tab.dialogOpen}
