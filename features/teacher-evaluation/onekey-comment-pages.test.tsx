@@ -23,7 +23,10 @@ const UNKNOWN_FAILURE = "发生未知错误，请稍后再试";
 let toast: jest.SpyInstance;
 const toasts = () => toast.mock.calls.map(([options]) => [options.type, options.text1]);
 const posts = () => sim.core.received("jwch", FORM).filter((r) => r.method === "POST");
-const captchaLoads = () => sim.core.received("jwch", CAPTCHA).length;
+/** Captcha requests of this test's student (an earlier test's page may still be finishing its own). */
+const captchaLoads = () =>
+  sim.core.received("jwch", CAPTCHA).filter((r) => r.headers.cookie === LocalUser.getCredentials().cookies)
+    .length;
 const captchaText = () => sim.state.evaluation.captchaOf(LocalUser.getCredentials().identifier)!;
 
 beforeEach(() => {
@@ -364,14 +367,32 @@ describe("the form page", () => {
     expect(posts()).toHaveLength(3);
   });
 
-  it("shows the sign-in toast once and no spinner when the sign-in fails", async () => {
+  it.each([
+    [
+      "a refused sign-in shows its toast",
+      () => {
+        sim.state.expireAcademicSessions();
+        sim.state.academic.maintenance = true;
+      },
+      "登录失败，请稍后再试",
+    ],
+    [
+      "an unreachable sign-in check goes to the shared error handling",
+      () =>
+        sim.core.faults.add({
+          service: "jwch",
+          path: "/jcxx/xsxx/StudentInformation.aspx",
+          reply: { status: 200, body: "x".repeat(100), cutAfterBytes: 10 },
+        }),
+      UNKNOWN_FAILURE,
+    ],
+  ])("%s once for the page, and no tab keeps its spinner", async (_, spoil, message) => {
     await signInOnFreshPhone(sim, DEMO_UNDERGRADUATE);
-    sim.state.expireAcademicSessions();
-    sim.state.academic.maintenance = true;
+    spoil();
     await open();
     await eventually(() => expect(tab(XQXK).getByText("当前没有待评议的课程")).toBeTruthy());
     await eventually(() => expect(tab(SCORE).getByText("当前没有待评议的课程")).toBeTruthy());
-    expect(toasts()).toEqual([["error", "登录失败，请稍后再试"]]);
-    expect(captchaPicture()).toBeUndefined();
+    expect(toasts()).toEqual([["error", message]]);
+    expect(captchaLoads()).toBe(0);
   });
 });
