@@ -140,7 +140,11 @@ export class ApiService {
       // The booking service answers 500 once its sign-in has lapsed.
       showErrorToast("登录状态已过期，请重新登录");
       await storage.removeItem(LEARNING_CENTER_TOKEN_KEY);
-      router.replace(SSO_LOGIN_ROUTE);
+      try {
+        router.replace(SSO_LOGIN_ROUTE);
+      } catch {
+        // No screen to replace (nothing is mounted yet): the call still fails with its own text.
+      }
     }
     if (!answer.data || answer.data.length === 0) {
       const empty: RejectRecord = { type: RejectEnum.NativeLoginFailed, data: "请求结果为空" };

@@ -83,8 +83,8 @@ describe("the toolbox tab", () => {
     fireEvent.press(rooms);
     expect(toasts()).toEqual(["预约前请先完成统一身份认证登录", "预约前请先完成统一身份认证登录"]);
     await waitFor(() => expect(router.getPathname()).toBe("/toolbox/learning-center"));
-    // No such page yet: the not-found screen answers the route.
-    expect(await screen.findByText("哎呀，这个页面被小猫叼走啦！")).toBeTruthy();
+    // The study-centre home answers the route; without a unified-identity sign-in it asks for one.
+    expect(await screen.findByText("登录统一身份认证平台，享受学习中心服务")).toBeTruthy();
 
     // One page was pushed: one step back is the toolbox again.
     act(() => appRouter.back());
