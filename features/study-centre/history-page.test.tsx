@@ -161,6 +161,19 @@ describe("HistoryPage statuses", () => {
   });
 });
 
+describe("HistoryPage opened at its address", () => {
+  it("waits for the stored token before the first page, instead of calling without one", async () => {
+    const token = sim.state.identity.issueStudyToken(STUDENT.ssoAccount);
+    await storage.setItem(LEARNING_CENTER_TOKEN_KEY, token);
+    const router = renderRouter(ROUTES, { initialUrl: "/toolbox/learning-center/history" });
+    await until(() => pages().length > 0 && loaded(), "the first page");
+    expect(sim.core.received("booking", QUERY_MY_APPOINT_PATH).map((r) => r.headers.token)).toEqual([token]);
+    expect(router.getPathname()).toBe("/toolbox/learning-center/history");
+    expect(await storage.getItem(LEARNING_CENTER_TOKEN_KEY)).toBe(token);
+    await until(() => shown("取消预约"), "the coming booking");
+  });
+});
+
 describe("HistoryPage paging", () => {
   it("after a full first page loads the second at the end of the list; an empty one ends it", async () => {
     listAnswer(rows(30));

@@ -5,15 +5,13 @@ import { FlatList, View } from "react-native";
 import { PageContainer } from "@/components/page-container";
 import { Loading } from "@/components/ui/loading";
 import { Text } from "@/components/ui/text";
-import { useLearningCenterApi } from "@/learning-center/learning-center-context";
 
 import { HistoryAppointmentCard } from "./history-appointment-card";
 import { useAppointmentList } from "./use-appointment-list";
 
 /** The student's study-centre bookings, with the one action each status allows. */
 export function HistoryPage() {
-  const api = useLearningCenterApi();
-  const list = useAppointmentList(api);
+  const list = useAppointmentList();
 
   return (
     <>

@@ -6,7 +6,10 @@
 // list never holds a page twice nor a stale page after a refresh.
 import * as React from "react";
 
-import { type ApiService, type AppointmentRecord, failureText } from "@/learning-center/api-service";
+import { type AppointmentRecord, failureText } from "@/learning-center/api-service";
+import { LearningCenterContext } from "@/learning-center/learning-center-context";
+import { LEARNING_CENTER_TOKEN_KEY } from "@/lib/constants";
+import { storage } from "@/lib/storage";
 import { showErrorToast } from "@/lib/toast";
 
 export const PAGE_SIZE = 30;
@@ -19,7 +22,8 @@ export interface AppointmentList {
   loadMore(): void;
 }
 
-export function useAppointmentList(api: ApiService): AppointmentList {
+export function useAppointmentList(): AppointmentList {
+  const { api, setToken } = React.useContext(LearningCenterContext);
   const [rows, setRows] = React.useState<AppointmentRecord[]>([]);
   const [refreshing, setRefreshing] = React.useState(true);
   const [ended, setEnded] = React.useState(false);
@@ -59,11 +63,30 @@ export function useAppointmentList(api: ApiService): AppointmentList {
     }
   }, []);
 
+  // Opened straight at its address (a reload in the browser), the list may come
+  // before the context has read the stored token: the first load waits for that
+  // token rather than calling without one, which the service would answer with
+  // status 500, dropping the stored token.
+  const [tokenChecked, setTokenChecked] = React.useState(api.token !== "");
   React.useEffect(() => {
+    if (tokenChecked) return;
+    storage.getItem(LEARNING_CENTER_TOKEN_KEY).then(
+      (stored) => {
+        if (stored) setToken(stored);
+        setTokenChecked(true);
+      },
+      () => setTokenChecked(true),
+    );
+    // Checked once, at mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  React.useEffect(() => {
+    if (!tokenChecked) return;
     // The first page comes from the service: the state changes only once it answers.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void load(1, "append");
-  }, [load]);
+  }, [load, tokenChecked]);
 
   const refresh = React.useCallback(async () => {
     generation.current += 1;
