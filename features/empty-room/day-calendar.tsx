@@ -41,7 +41,7 @@ export function DayCalendar({ value, min, max, onChange }: DayCalendarProps) {
   const canOn = month.isBefore(lastMonth);
 
   return (
-    <View testID="day-calendar" className="w-72 px-1 py-2">
+    <View testID="day-calendar" className="w-64 py-2">
       <View className="mb-2 flex-row items-center justify-between">
         <Pressable
           role="button"
