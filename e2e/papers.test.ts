@@ -124,6 +124,16 @@ describe("the past papers in Chromium", () => {
     });
   }
 
+  test("the header's back arrow closes the browser at once, wherever it stands", async () => {
+    const page = await openBrowser("light");
+    await row(page, "高等数学").click();
+    await row(page, "期末").click();
+    await row(page, "公式表.png").waitFor();
+    await page.getByRole("link", { name: /back$/ }).filter({ visible: true }).click();
+    await page.waitForURL((url) => url.pathname === "/toolbox");
+    assert.deepEqual(pageErrors(page), []);
+  });
+
   test("a broken download leaves the download button, and the retry succeeds", async () => {
     const page = await openBrowser("light");
     await row(page, "大学英语").click();
