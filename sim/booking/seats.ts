@@ -25,6 +25,29 @@ export const SIM_SEATS: SimSeat[] = [
   ...SUB_SEATS.map((name) => ({ name, spaceId: name, floor: floorOf(name) })),
 ];
 
+/**
+ * Seats the chart shows taken whatever the window, while their slots are all
+ * free: out of order at the study centre (under repair, as a rule).
+ */
+export const OUT_OF_ORDER_SEATS = new Set(["13", "110", "304", "401", "498", "692", "886"]);
+
+/** A number that mixes a seat name with other numbers, the same on every run. */
+export function seatHash(name: string, ...more: number[]): number {
+  let h = 2166136261;
+  for (const n of [...name].map((c) => c.charCodeAt(0)).concat(more)) {
+    h ^= n;
+    h = Math.imul(h, 16777619) >>> 0;
+  }
+  return h;
+}
+
+/** A floor's seats in the service's own order, which follows no seat number. */
+export function floorListing(floor: "4" | "5"): SimSeat[] {
+  return SIM_SEATS.filter((seat) => seat.floor === floor).sort(
+    (a, b) => seatHash(a.name) - seatHash(b.name) || a.name.localeCompare(b.name),
+  );
+}
+
 const bySpaceId = new Map(SIM_SEATS.map((seat) => [seat.spaceId, seat]));
 const byName = new Map(SIM_SEATS.map((seat) => [seat.name, seat]));
 

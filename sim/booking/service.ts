@@ -19,7 +19,7 @@ import type { Ctx, Reply, SimCore } from "../core";
 import type { DemoStudent } from "../demo";
 import type { SimSettings } from "../settings";
 import type { SimState } from "../state";
-import { SIM_SEATS, seatBySpaceId } from "./seats";
+import { floorListing, OUT_OF_ORDER_SEATS, seatBySpaceId } from "./seats";
 import { type BookingEncoding, BookingState, type SimBooking } from "./state";
 
 export const IBS_PREFIX = "/api/ibs";
@@ -146,9 +146,12 @@ export function registerBooking(core: SimCore, state: SimState, settings: SimSet
       const fault = booking.takeFloorFault(floor);
       if (fault === "fail") return envelope("1", "服务器繁忙，请稍后重试");
       if (fault === "empty") return envelope("0", "操作成功");
-      const seats = SIM_SEATS.filter((seat) => seat.floor === floor).map((seat) => ({
+      const script = booking.floorScripts.get(floor);
+      if (script) return envelope("0", "操作成功", { dataList: script });
+      if (floor !== "4" && floor !== "5") return envelope("0", "操作成功");
+      const seats = floorListing(floor).map((seat) => ({
         spaceName: seat.name,
-        spaceStatus: booking.seatTaken(seat, date, begin, end) ? 1 : 0,
+        spaceStatus: OUT_OF_ORDER_SEATS.has(seat.name) || booking.seatTaken(seat, date, begin, end) ? 1 : 0,
       }));
       return envelope("0", "操作成功", { dataList: seats });
     },
@@ -167,7 +170,7 @@ export function registerBooking(core: SimCore, state: SimState, settings: SimSet
       if (minutes > MAX_WINDOW_MINUTES || booking.instant(date, endTime) <= state.now()) {
         return envelope("1", "预约时间不合理,请重新选择!");
       }
-      if (booking.seatTaken(seat, date, beginTime, endTime))
+      if (OUT_OF_ORDER_SEATS.has(seat.name) || booking.seatTaken(seat, date, beginTime, endTime))
         return envelope("1", "所选空间已被预约，请重新选择!");
       const standing = booking
         .of(student)

@@ -7,7 +7,7 @@
 // the sim's clock the first time a student's list is needed, so that each status
 // of the bookings list is live whenever the demo starts.
 import type { DemoStudent } from "../demo";
-import { type SimSeat, seatByName } from "./seats";
+import { type SimSeat, seatByName, seatHash } from "./seats";
 
 export interface SimBooking {
   id: number;
@@ -40,6 +40,8 @@ export class BookingState {
   readonly bookings: SimBooking[] = [];
   /** Seat queries of a floor that fail or come back empty, the next `times` requests. */
   readonly floorFaults = new Map<string, FloorFault>();
+  /** A floor's seat list of the test's own, answered in place of the seats' real state while set. */
+  readonly floorScripts = new Map<string, { spaceName: string; spaceStatus: unknown }[]>();
   /** Forces the answers' Content-Encoding; by default gzip when the request accepts it. */
   encoding?: BookingEncoding;
   /** Minutes east of UTC of the study centre's clock. */
@@ -88,10 +90,34 @@ export class BookingState {
     return this.of(student).find((b) => String(b.id) === String(id));
   }
 
-  /** Whether a standing booking holds the seat at any moment of [begin, end). */
+  /**
+   * Other students' bookings over the coming week: about a third of the seats
+   * are held for two to four hours of each day, the same on every run. Off by
+   * `crowd = false`.
+   */
+  crowd = true;
+
+  /** The window [begin, end) in ms that other students hold the seat on the day, if any. */
+  othersHold(seat: SimSeat, date: string): [number, number] | undefined {
+    if (!this.crowd) return undefined;
+    const days = Math.round(
+      (this.instant(date, "00:00") - this.instant(this.day(0), "00:00")) / (1440 * MINUTE),
+    );
+    if (days < 0 || days > 6) return undefined;
+    const h = seatHash(seat.name, days);
+    if (h % 3 !== 0) return undefined;
+    const startSlot = (h >>> 3) % 24;
+    const slots = 4 + ((h >>> 8) % 5);
+    const begin = this.instant(date, "08:00") + startSlot * 30 * MINUTE;
+    return [begin, begin + slots * 30 * MINUTE];
+  }
+
+  /** Whether a standing booking, the student's or another's, holds the seat at any moment of [begin, end). */
   seatTaken(seat: SimSeat, date: string, beginTime: string, endTime: string): boolean {
     const begin = this.instant(date, beginTime);
     const end = this.instant(date, endTime);
+    const others = this.othersHold(seat, date);
+    if (others && others[0] < end && begin < others[1]) return true;
     return this.bookings.some(
       (b) =>
         b.seat === seat &&
@@ -130,7 +156,9 @@ export class BookingState {
     this.seeded.clear();
     this.listCalls.clear();
     this.floorFaults.clear();
+    this.floorScripts.clear();
     this.encoding = undefined;
+    this.crowd = true;
   }
 
   /**

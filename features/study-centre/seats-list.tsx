@@ -1,0 +1,215 @@
+import * as React from "react";
+import {
+  Pressable,
+  ScrollView,
+  SectionList,
+  type SectionListData,
+  useWindowDimensions,
+  View,
+  type ViewToken,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { Text } from "@/components/ui/text";
+import { cn } from "@/lib/utils";
+
+import {
+  AREA_RAIL_WIDTH,
+  getAreaKind,
+  getSeatsSummary,
+  SEAT_ITEM_HEIGHT,
+  type SeatItem,
+  type SeatSection,
+  seatSections,
+  SECTION_HEADER_HEIGHT,
+  sectionListLayout,
+  convertSpaceName,
+  SpaceStatus,
+} from "./seat-area-charts";
+
+export interface SeatCardProps {
+  /** The seat's label, its kind on a second line. */
+  spaceName: string;
+  width: number;
+  onPress: () => void;
+  isAvailable?: boolean;
+}
+
+export const SeatCard = React.memo(function SeatCard({
+  spaceName,
+  width,
+  onPress,
+  isAvailable = true,
+}: SeatCardProps) {
+  const [first, second] = spaceName.split("\n");
+  const tone = isAvailable ? "text-green-900" : "text-red-900";
+  return (
+    <View style={{ width, height: SEAT_ITEM_HEIGHT }} className="p-1">
+      <Pressable
+        role="button"
+        aria-label={`${first}${isAvailable ? " 空闲" : " 已占用"}`}
+        testID={`seat-${first}`}
+        onPress={onPress}
+        className={cn(
+          "flex-1 items-center justify-center rounded-lg",
+          isAvailable ? "bg-green-100" : "bg-red-100",
+        )}
+      >
+        <Text className={cn("text-center", tone)}>{first}</Text>
+        {second !== undefined && <Text className={cn("text-center text-xs", tone)}>{second}</Text>}
+      </Pressable>
+    </View>
+  );
+});
+
+export interface SeatOverviewProps {
+  area: string;
+  areaSeats: readonly SeatItem[];
+}
+
+export const SeatOverview = React.memo(function SeatOverview({ area, areaSeats }: SeatOverviewProps) {
+  const summary = React.useMemo(() => getSeatsSummary(areaSeats), [areaSeats]);
+  return (
+    <View style={{ height: SECTION_HEADER_HEIGHT }} className="flex-row items-center bg-card px-3">
+      <Text role="heading" className="text-lg font-semibold text-primary">
+        {area}
+      </Text>
+      <Text className="ml-2 flex-1 text-sm text-text-secondary" numberOfLines={1}>
+        {getAreaKind(area)}
+      </Text>
+      <View className="h-2 w-2 rounded-full bg-green-500" />
+      <Text testID={`free-${area}`} className="ml-1 mr-3 text-sm">
+        {summary.available}
+      </Text>
+      <View className="h-2 w-2 rounded-full bg-red-500" />
+      <Text testID={`taken-${area}`} className="ml-1 text-sm">
+        {summary.occupied}
+      </Text>
+    </View>
+  );
+});
+
+export interface LearningCenterSeatsListProps {
+  data: readonly SeatItem[];
+  onSeatPress: (spaceName: string, isAvailable: boolean) => void;
+}
+
+type Section = SectionListData<SeatItem[], SeatSection>;
+
+/** Seats by area under sticky headers, with a rail of areas at the right edge that jumps to one. */
+export const LearningCenterSeatsList = React.memo(function LearningCenterSeatsList({
+  data,
+  onSeatPress,
+}: LearningCenterSeatsListProps) {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const listRef = React.useRef<SectionList<SeatItem[], SeatSection>>(null);
+  const [current, setCurrent] = React.useState<string | undefined>(undefined);
+  const jumping = React.useRef(false);
+
+  const sections = React.useMemo(() => seatSections(data), [data]);
+  const layout = React.useMemo(() => sectionListLayout(sections), [sections]);
+  const tileWidth = (width - AREA_RAIL_WIDTH) / 4;
+
+  const getItemLayout = React.useCallback(
+    (_: unknown, index: number) => ({ ...(layout[index] ?? { length: 0, offset: 0 }), index }),
+    [layout],
+  );
+
+  const sectionsRef = React.useRef(sections);
+  sectionsRef.current = sections;
+  const onViewableItemsChanged = React.useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    if (jumping.current) return;
+    const order = sectionsRef.current;
+    let first: number | undefined;
+    for (const token of viewableItems) {
+      const index = order.indexOf(token.section as SeatSection);
+      if (index >= 0 && (first === undefined || index < first)) first = index;
+    }
+    setCurrent(first === undefined ? undefined : order[first].area);
+  }).current;
+
+  const jump = (index: number) => {
+    jumping.current = true;
+    setCurrent(sections[index].area);
+    listRef.current?.scrollToLocation({ sectionIndex: index, itemIndex: 0, animated: false, viewOffset: 0 });
+  };
+  const endJump = React.useCallback(() => {
+    jumping.current = false;
+  }, []);
+
+  const renderItem = React.useCallback(
+    ({ item: row }: { item: SeatItem[] }) => (
+      <View className="flex-row">
+        {row.map((seat) => {
+          const free = seat.spaceStatus === SpaceStatus.Available;
+          return (
+            <SeatCard
+              key={seat.spaceName}
+              spaceName={convertSpaceName(seat.spaceName)}
+              width={tileWidth}
+              isAvailable={free}
+              onPress={() => onSeatPress(seat.spaceName, free)}
+            />
+          );
+        })}
+      </View>
+    ),
+    [tileWidth, onSeatPress],
+  );
+
+  const renderSectionHeader = React.useCallback(
+    ({ section }: { section: Section }) => <SeatOverview area={section.area} areaSeats={section.seats} />,
+    [],
+  );
+
+  return (
+    <View className="flex-1">
+      <SectionList
+        ref={listRef}
+        testID="seats-list"
+        sections={sections}
+        keyExtractor={(row) => row[0].spaceName}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        stickySectionHeadersEnabled
+        getItemLayout={getItemLayout}
+        initialNumToRender={10}
+        showsVerticalScrollIndicator={false}
+        overScrollMode="never"
+        bounces={false}
+        style={{ marginRight: AREA_RAIL_WIDTH }}
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={VIEWABILITY}
+        onScrollEndDrag={endJump}
+        onMomentumScrollEnd={endJump}
+      />
+      <ScrollView
+        testID="area-rail"
+        className="absolute bottom-0 right-0 top-2"
+        style={{ width: AREA_RAIL_WIDTH }}
+        contentContainerStyle={{ paddingBottom: insets.bottom, alignItems: "center" }}
+        showsVerticalScrollIndicator={false}
+      >
+        {sections.map((section, index) => (
+          <Pressable
+            key={section.area}
+            role="button"
+            aria-label={`跳转到${section.area}`}
+            aria-selected={section.area === current}
+            onPress={() => jump(index)}
+            className={cn(
+              "mb-2 w-14 items-center rounded-md py-2",
+              section.area === current ? "bg-primary" : "bg-gray-400",
+            )}
+          >
+            <Text className="font-bold text-white">{section.area}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+const VIEWABILITY = { itemVisiblePercentThreshold: 0, minimumViewTime: 0 };

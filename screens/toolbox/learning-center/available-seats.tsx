@@ -1,0 +1,3 @@
+import { AvailableSeatsPage } from "@/features/study-centre/available-seats-page";
+
+export default AvailableSeatsPage;

@@ -1,0 +1,3 @@
+import { SeatTimeStatusPage } from "@/features/study-centre/seat-time-status-page";
+
+export default SeatTimeStatusPage;

@@ -1,0 +1,3 @@
+import { SeatsPage } from "@/features/study-centre/time-select-page";
+
+export default SeatsPage;
