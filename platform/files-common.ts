@@ -47,6 +47,10 @@ export interface FilesModule {
   copyToCache(uri: string, name: string): Promise<string>;
   /** Deletes the file at the address; nothing happens when there is none. */
   deleteFile(uri: string): Promise<void>;
+  /** The address of the app's cache folder, ending in "/"; null where the platform has none. */
+  cacheDirectory(): string | null;
+  /** Deletes the folder at the address with all it holds; fails when there is none. */
+  deleteDirectory(uri: string): Promise<void>;
 }
 
 /**

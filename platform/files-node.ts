@@ -148,6 +148,13 @@ export function nodeFiles(options: NodeFilesOptions = {}): NodeFiles {
     async deleteFile(uri) {
       fs.rmSync(fileURLToPath(uri), { force: true });
     },
+    cacheDirectory() {
+      return `${pathToFileURL(cacheDir).href}/`;
+    },
+    async deleteDirectory(uri) {
+      // Not forced: a folder that is not there is a failure, as on the phone.
+      fs.rmSync(fileURLToPath(uri), { recursive: true });
+    },
     async openFile(uri, mimeType) {
       if (options.viewerAvailable === false) throw new Error(`没有可以打开此文件的应用（${mimeType}）`);
       if (!fs.existsSync(fileURLToPath(uri))) throw new Error(`文件不存在：${uri}`);

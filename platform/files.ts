@@ -10,7 +10,7 @@
 // Calls run on the app's one thread and complete asynchronously; two downloads
 // into the same name both write the same file, the later one last. Tests install
 // the Node implementation (files-node.ts) with `installFiles`.
-import { File, Paths } from "expo-file-system";
+import { Directory, File, Paths } from "expo-file-system";
 import { DeviceEventEmitter, NativeModules } from "react-native";
 
 import { checkFileName, checkPathSegments, type DownloadedFile, type FilesModule } from "./files-common";
@@ -97,6 +97,12 @@ const phone: FilesModule = {
   async deleteFile(uri) {
     const file = new File(uri);
     if (file.exists) file.delete();
+  },
+  cacheDirectory() {
+    return Paths.cache.uri.endsWith("/") ? Paths.cache.uri : `${Paths.cache.uri}/`;
+  },
+  async deleteDirectory(uri) {
+    new Directory(uri).delete();
   },
 };
 

@@ -152,6 +152,12 @@ const browser: FilesModule = {
     nameOf.delete(uri);
     byName.delete(name);
   },
+  cacheDirectory() {
+    return null;
+  },
+  async deleteDirectory() {
+    throw new Error("浏览器中没有缓存目录");
+  },
 };
 
 const seam = swappable<FilesModule>(browser);

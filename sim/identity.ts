@@ -3,6 +3,12 @@
 // campus QR-code service. Their shared grants and the SMS codes sent are on
 // `state.identity` (see identity/state.ts).
 export { registerEhall, DOMITORY_REPAIR_APP_FIELD } from "./identity/ehall";
+export {
+  demoRepairRecords,
+  registerEhallRepair,
+  REPAIR_RECORDS_FIELD,
+  REPAIR_RECORDS_PATH,
+} from "./identity/ehall-repair";
 export { registerSpace } from "./identity/space";
 export { csrfValueFor, decryptField, maskPhone, registerSso, SMS_RESEND_INTERVAL_MS } from "./identity/sso";
 export { IdentityState, YMT_TOKEN_LIFETIME_MS } from "./identity/state";

@@ -7,7 +7,7 @@ import { readSettings, type SimSettings } from "./settings";
 import { SimState } from "./state";
 import { registerServer, type ServerControls } from "./server";
 import { registerAcademic } from "./academic";
-import { registerEhall, registerSpace, registerSso, registerYmt } from "./identity";
+import { registerEhall, registerEhallRepair, registerSpace, registerSso, registerYmt } from "./identity";
 import { registerBooking } from "./booking/service";
 
 export interface Sim {
@@ -59,6 +59,7 @@ export async function startSim(
   registerSso(core, state, settings);
   registerSpace(core, state, settings);
   registerEhall(core, state, settings);
+  registerEhallRepair(core, state);
   registerYmt(core, state, settings);
   registerBooking(core, state, settings);
 

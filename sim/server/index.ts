@@ -40,9 +40,8 @@ export interface ServerControls {
 }
 
 export function registerServer(core: SimCore, state: SimState, settings: SimSettings): ServerControls {
-  void settings;
   const service = core.service("server");
-  const tokens = new TokenStore(() => state.now());
+  const tokens = new TokenStore(() => state.now(), [settings.EXPIRED_ACCESS_TOKEN]);
   const server: ServerContext = { state, tokens };
   const refresh = { delayMs: 0, refuse: false, hang: false };
 

@@ -16,7 +16,11 @@ export class TokenStore {
   private access = new Map<string, { number: string; expiresAt: number }>();
   private refresh = new Map<string, string>();
 
-  constructor(private readonly now: () => number) {}
+  /** `retired`: tokens the server once issued that have expired for good (the build's test token). */
+  constructor(
+    private readonly now: () => number,
+    private readonly retired: readonly string[] = [],
+  ) {}
 
   issue(number: string): TokenPair {
     const pair = { access: token(), refresh: token() };
@@ -26,6 +30,7 @@ export class TokenStore {
   }
 
   checkAccess(value: string | undefined): AccessCheck {
+    if (value && this.retired.includes(value)) return { ok: false, reason: "expired" };
     const entry = value ? this.access.get(value) : undefined;
     if (!entry) return { ok: false, reason: "unknown" };
     if (entry.expiresAt <= this.now()) return { ok: false, reason: "expired" };

@@ -1,0 +1,3 @@
+import { DomitoryRepair } from "@/features/devtools/domitory-repair-page";
+
+export default DomitoryRepair;

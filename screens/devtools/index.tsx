@@ -1,0 +1,3 @@
+import { DevToolsPage } from "@/features/devtools/devtools-page";
+
+export default DevToolsPage;

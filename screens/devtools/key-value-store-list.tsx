@@ -1,0 +1,3 @@
+import { KeyValueStoreListPage } from "@/features/devtools/key-value-store-list-page";
+
+export default KeyValueStoreListPage;

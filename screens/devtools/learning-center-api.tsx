@@ -1,0 +1,3 @@
+import { LearningCenterApi } from "@/features/devtools/learning-center-api-page";
+
+export default LearningCenterApi;

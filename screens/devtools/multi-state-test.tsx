@@ -1,0 +1,3 @@
+import { MultiStateTest } from "@/features/devtools/multi-state-test-page";
+
+export default MultiStateTest;

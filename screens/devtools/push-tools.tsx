@@ -1,0 +1,3 @@
+import { PushToolsPage } from "@/features/devtools/push-tools-page";
+
+export default PushToolsPage;

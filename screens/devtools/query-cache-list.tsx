@@ -1,0 +1,3 @@
+import { QueryCacheStorageList } from "@/features/devtools/query-cache-list-page";
+
+export default QueryCacheStorageList;
