@@ -44,7 +44,7 @@ export const SeatCard = React.memo(function SeatCard({
   const [first, second] = spaceName.split("\n");
   const tone = isAvailable ? "text-green-900" : "text-red-900";
   return (
-    <View style={{ width, height: SEAT_ITEM_HEIGHT }} className="p-1">
+    <View testID={`tile-${first}`} style={{ width, height: SEAT_ITEM_HEIGHT }} className="p-1">
       <Pressable
         role="button"
         aria-label={`${first}${isAvailable ? " 空闲" : " 已占用"}`}
