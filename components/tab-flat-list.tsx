@@ -9,6 +9,7 @@ import {
 } from "react-native";
 
 import { Tabs, TabsList, TabsTrigger } from "@/components/ui/tabs";
+import { useScrollSettle } from "@/components/use-scroll-settle";
 import { Text } from "@/components/ui/text";
 import { convertSemester } from "@/lib/terms";
 import { LocalUser, USER_TYPE_POSTGRADUATE } from "@/signin/local-user";
@@ -83,19 +84,23 @@ export function TabFlatList({
     pagerOffset.current = event.nativeEvent.contentOffset.x;
   };
 
-  const onScrollEnd = () => {
-    const page = Math.min(Math.max(Math.round(pagerOffset.current / pageWidth), 0), data.length - 1);
+  const onScrollEnd = (offset = pagerOffset.current) => {
+    pagerOffset.current = offset;
+    const page = Math.min(Math.max(Math.round(offset / pageWidth), 0), data.length - 1);
     pagerMoving.current = false;
     const item = data[page];
     if (item !== undefined && item !== value) onChange(item);
   };
 
+  const settle = useScrollSettle(pagerRef, onScrollEnd);
   const initialIndex = Math.max(0, data.indexOf(value));
 
   return (
     <>
+      {/* A scroll view grows by default: the strip keeps its own height, the pager takes the rest. */}
       <ScrollView
         ref={stripRef}
+        style={STRIP_STYLE}
         horizontal
         showsHorizontalScrollIndicator={false}
         overScrollMode="never"
@@ -128,9 +133,11 @@ export function TabFlatList({
         onScrollBeginDrag={() => {
           pagerMoving.current = true;
         }}
-        onMomentumScrollEnd={onScrollEnd}
+        {...settle}
         {...flatListOptions}
       />
     </>
   );
 }
+
+const STRIP_STYLE = { flexGrow: 0 };

@@ -1,6 +1,6 @@
 // The app's fixed vocabulary: addresses built from the settings, storage keys,
 // query keys, class periods, date patterns, grade colours and course-name marks.
-import { settings } from "./settings";
+import { PUBLIC_SERVER_ADDRESS, settings } from "./settings";
 
 // ---- Addresses (all from settings) ----
 export const SERVER_ADDRESS = settings.SERVER_ADDRESS;
@@ -77,7 +77,8 @@ export const SSO_RESET_PASSWORD_URL = `${settings.ID_SELF_SERVICE_ORIGIN}/public
 export const URL_YMT_TIPS = settings.YMT_TIPS_URL;
 export const URL_USER_AGREEMENT = `${SERVER_ADDRESS}onekey/UserAgreement.html`;
 export const URL_PRIVACY_POLICY = `${SERVER_ADDRESS}onekey/Tavrio.html`;
-export const CALENDAR_SUBSCRIPTION_PREFIX = `${SERVER_ADDRESS}api/v1/course/calendar/subscribe?token=`;
+/** A calendar app fetches the address itself, so it is built on the server's public address. */
+export const CALENDAR_SUBSCRIPTION_PREFIX = `${PUBLIC_SERVER_ADDRESS}api/v1/course/calendar/subscribe?token=`;
 
 // ---- Keys of the key-value store ----
 export const ACCESS_TOKEN_KEY = "access_token";

@@ -11,3 +11,6 @@ export type SettingName = keyof Settings;
 const fromConfig = (Constants.expoConfig?.extra?.settings ?? {}) as Partial<Settings>;
 
 export const settings: Settings = { ...defaults, ...fromConfig };
+
+/** The product server's address as the world reaches it (a calendar app subscribes there). */
+export const PUBLIC_SERVER_ADDRESS = settings.SERVER_ADDRESS;

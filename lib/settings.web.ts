@@ -18,3 +18,9 @@ export const settings: Settings = {
   SERVER_ADDRESS: origin ? `${origin}/` : defaults.SERVER_ADDRESS,
   CONNECT_TO: "",
 };
+
+/**
+ * The product server's address as the world reaches it: the setting, not the
+ * page's origin (web-host on loopback, which a calendar app cannot reach).
+ */
+export const PUBLIC_SERVER_ADDRESS = fromConfig.SERVER_ADDRESS ?? defaults.SERVER_ADDRESS;

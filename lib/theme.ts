@@ -14,7 +14,7 @@ export const THEME = {
     background: "hsl(240, 10%, 3.9%)",
     foreground: "hsl(0, 0%, 98%)",
     card: "hsl(240, 6%, 10%)",
-    primary: "hsl(210, 100%, 60%)",
+    primary: "hsl(210, 100%, 55%)",
     border: "hsl(240, 3.7%, 15.9%)",
     destructive: "hsl(0, 62.8%, 50.6%)",
     textSecondary: "hsl(240, 5%, 64.9%)",

@@ -1,7 +1,10 @@
 // `npm start`: the web app against the local stand-in services. Exports the web
 // build when it is not current, starts sim on free loopback ports and web-host on
 // 127.0.0.1:8080 (or --port N / PORT) pointing at it, prints the address and the
-// demo students, and stops both on Ctrl-C.
+// demo students, and stops both however it is stopped: Ctrl-C, SIGINT, SIGTERM or
+// SIGHUP, or the end of the process that launched it. npm runs this script as
+// its own child (`exec node --import tsx`): a shell or a second loader process in
+// between would take npm's forwarded signal and leave this process running.
 import { startWebHost, type WebHost } from "@/web-host/index";
 import { DEMO_STUDENTS } from "@/sim/demo";
 import { startSim, type Sim } from "@/sim/index";
@@ -17,16 +20,38 @@ function portOption(): number {
   return text ? Number(text) : 8080;
 }
 
+const STOP_SIGNALS = ["SIGINT", "SIGTERM", "SIGHUP"] as const;
+/** How often the launcher is looked for; a launcher that is gone sends no signal. */
+const LAUNCHER_CHECK_MS = 1000;
+
 async function main() {
-  loadDotEnv();
-  await ensureWebBuild();
-  const settings = readSettings();
   let sim: Sim | undefined;
   let host: WebHost | undefined;
+  let stopping = false;
   const stop = async () => {
     await host?.close();
     await sim?.close();
   };
+  const stopAndExit = (reason: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`\nStopping (${reason}) ...`);
+    stop().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  // From the start: a stop during the export or the start-up ends the process as well.
+  for (const signal of STOP_SIGNALS) process.on(signal, () => stopAndExit(signal));
+  const launcher = process.ppid;
+  setInterval(() => {
+    // Orphaned: npm or the terminal went away (SIGHUP or SIGKILL to npm reaches no child).
+    if (process.ppid !== launcher) stopAndExit("launcher gone");
+  }, LAUNCHER_CHECK_MS).unref();
+
+  loadDotEnv();
+  await ensureWebBuild();
+  const settings = readSettings();
   try {
     sim = await startSim({ settings });
     host = await startWebHost({ dist: DIST, settings, connectTo: sim.connectTo, port: portOption() });
@@ -50,19 +75,6 @@ async function main() {
   // The demo's SMS codes arrive here instead of on a phone.
   sim.state.identity.onSmsSent = (sms) => console.log(`SMS to ${sms.account}: ${sms.code}`);
   console.log("Press Ctrl-C to stop.");
-
-  let stopping = false;
-  const onSignal = () => {
-    if (stopping) return;
-    stopping = true;
-    console.log("\nStopping ...");
-    stop().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.on("SIGINT", onSignal);
-  process.on("SIGTERM", onSignal);
 }
 
 main().catch((error: unknown) => {

@@ -1,5 +1,5 @@
 import { router } from "expo-router";
-import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import Toast from "react-native-toast-message";
 
 import {
@@ -7,10 +7,13 @@ import {
   confirmPicker,
   freshPhone,
   layOutPager,
-  openTimetable,
   pressHeaderIcon,
   setUpSignedInSim,
 } from "@/features/custom-course/timetable-fixture";
+import RootLayout from "@/screens/_layout";
+import TabLayout from "@/screens/(tabs)/_layout";
+import TimetableTab from "@/screens/(tabs)/index";
+import CourseSettingsRoute from "@/screens/settings/course";
 import { CourseCache } from "@/course/course-cache";
 import { type CourseSetting, getCourseSetting } from "@/course/course-settings";
 import { queryClient } from "@/lib/query-client";
@@ -46,6 +49,20 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+// The routes these cases pass through, and no others: the whole route tree would
+// load every screen of the app, which on a cold cache takes longer than the cases.
+const ROUTES = {
+  _layout: RootLayout,
+  "(tabs)/_layout": TabLayout,
+  "(tabs)/index": TimetableTab,
+  "settings/course": CourseSettingsRoute,
+};
+
+async function openTimetable() {
+  renderRouter(ROUTES, { initialUrl: "/(tabs)" });
+  await layOutPager();
+}
 
 async function openSettingsFromTimetable(student: DemoStudent = DEMO_UNDERGRADUATE, ...faults: Fault[]) {
   await freshPhone(sim, student, WEDNESDAY);

@@ -1,5 +1,5 @@
 import { ThemeProvider, DarkTheme, DefaultTheme } from "expo-router/react-navigation";
-import { colorScheme as nativeWindScheme, useColorScheme } from "nativewind";
+import { useColorScheme } from "nativewind";
 import * as React from "react";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { KeyboardProvider } from "react-native-keyboard-controller";
@@ -7,6 +7,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { LearningCenterContextProvider } from "@/learning-center/learning-center-context";
 import { getColorScheme } from "@/lib/appearance";
+import { applyColorScheme } from "@/lib/color-scheme";
 import { patchTextComponent } from "@/lib/patch-text";
 import { QueryProvider } from "@/lib/query-provider";
 
@@ -16,7 +17,7 @@ function useStoredColorScheme() {
     let mounted = true;
     getColorScheme()
       .then((scheme) => {
-        if (mounted) nativeWindScheme.set(scheme);
+        if (mounted) applyColorScheme(scheme);
       })
       .catch(() => {
         // Without a readable setting the app follows the phone.

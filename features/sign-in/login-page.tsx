@@ -14,17 +14,19 @@ import { type LoginForm, useLoginForm } from "./use-login-form";
 
 const HINTS = ["如登录异常，可能是教务系统正在维护，可稍后再试或连接校园网后尝试登录。"];
 
+// A text field is as wide as its default size unless allowed to shrink: the field
+// gives way, so that the whole picture fits a 360-point-wide screen.
 function CaptchaRow({ form }: { form: LoginForm }) {
   return (
     <View className="flex-row items-center gap-3">
       <Input
-        className="flex-1"
+        className="min-w-0 flex-1"
         placeholder="请输入验证码"
         keyboardType="numeric"
         value={form.captcha}
         onChangeText={form.setCaptcha}
       />
-      <Pressable testID="captcha-image" onPress={() => void form.refreshCaptcha()}>
+      <Pressable testID="captcha-image" className="shrink-0" onPress={() => void form.refreshCaptcha()}>
         {form.captchaImage ? (
           <Image
             testID="captcha-picture"

@@ -167,12 +167,20 @@ describe("the timetable tab", () => {
     expect(column(6, 5)).toEqual(Array(11).fill("·"));
   });
 
+  // sim places its term so that today falls within the course weeks: a week past
+  // the term's end comes from the server's answer.
   it.each`
-    case                                             | now                          | selected    | title          | shown
-    ${"another term opens at week 1"}                | ${WEDNESDAY}                 | ${"202302"} | ${"第 1 周 "}  | ${1}
-    ${"a week past the term opens at the last week"} | ${new Date(2025, 0, 29, 10)} | ${""}       | ${"第 20 周 "} | ${20}
-  `("$case, without (本周), and 课程表 moves nowhere", async ({ now, selected, title, shown }) => {
-    runningTimers(now);
+    case                                             | selected    | serverWeek   | title          | shown
+    ${"another term opens at week 1"}                | ${"202302"} | ${undefined} | ${"第 1 周 "}  | ${1}
+    ${"a week past the term opens at the last week"} | ${""}       | ${22}        | ${"第 20 周 "} | ${20}
+  `("$case, without (本周), and 课程表 moves nowhere", async ({ selected, serverWeek, title, shown }) => {
+    if (serverWeek) {
+      sim.core.faults.add({
+        service: "server",
+        path: COURSE_DATE,
+        reply: { body: { code: "10000", message: "", data: { week: serverWeek, year: 2024, term: 1 } } },
+      });
+    }
     if (selected) await updateCourseSetting({ selectedSemester: selected });
     await openTimetable();
     expect(weekTitle()).toBe(title);

@@ -4,6 +4,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
+  StyleSheet,
   View,
 } from "react-native";
 
@@ -59,6 +60,8 @@ function WeekPagerBase(
   // The page whose neighbours are drawn. It follows the shown page in a transition,
   // so that the shown page is drawn in the frame of the change and the neighbours
   // after it, in slices that leave the frames free. Null at first: one page only.
+  // The first page shown (the current week) stays drawn wherever the pager is, so
+  // that the jump back to it finds its page ready, as a swipe finds its neighbour.
   const [around, setAround] = React.useState<number | null>(null);
   React.useEffect(() => {
     React.startTransition(() => setAround(shownIndex));
@@ -80,38 +83,48 @@ function WeekPagerBase(
     scrollRef.current?.scrollTo({ x: initialOffset.x, animated: false });
   }, [initialOffset]);
 
+  // The frame takes the height that the page gives it; the pager fills the frame
+  // without adding its pages' height to it. The grid's row height follows the
+  // pager's height, so a pager sized by its content would keep any larger height
+  // it once had (a return from another screen lays it out at full window height).
   return (
-    <ScrollView
-      ref={scrollRef}
-      testID="week-pager"
-      style={PAGER_STYLE}
-      horizontal
-      pagingEnabled
-      showsHorizontalScrollIndicator={false}
-      contentOffset={initialOffset}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      onLayout={onLayout}
-    >
-      {weeks.map((item, index) => (
-        <PageSlot
-          key={item.week}
-          item={item}
-          width={pageWidth}
-          drawn={index === shownIndex || (around !== null && Math.abs(index - around) <= 1)}
-          renderPage={renderPage}
-        />
-      ))}
-    </ScrollView>
+    <View style={FRAME_STYLE}>
+      <ScrollView
+        ref={scrollRef}
+        testID="week-pager"
+        style={StyleSheet.absoluteFill}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        contentOffset={initialOffset}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={onLayout}
+      >
+        {weeks.map((item, index) => (
+          <PageSlot
+            key={item.week}
+            item={item}
+            width={pageWidth}
+            drawn={
+              index === shownIndex ||
+              index === initialIndex ||
+              (around !== null && Math.abs(index - around) <= 1)
+            }
+            renderPage={renderPage}
+          />
+        ))}
+      </ScrollView>
+    </View>
   );
 }
 
-const PAGER_STYLE = { flex: 1 };
+const FRAME_STYLE = { flex: 1 };
 
 /**
  * The horizontal pager over the teaching weeks. Every week keeps a place of one
  * page width, so the pager can jump to any week without measuring; only the
- * shown week and the two beside it are drawn. Page positions never move, so the
+ * shown week, the two beside it and the first week shown are drawn. Page positions never move, so the
  * browser's snapping to whole pages holds its place when pages are drawn or dropped.
  */
 export const WeekPager = React.memo(React.forwardRef(WeekPagerBase));

@@ -21,11 +21,12 @@ export function WebPage({ ref, address, mode, onLoadProgress, onNavigation }: We
   };
   return (
     <View className="flex-1">
+      {/* The address gives way (an address breaks anywhere); the action keeps its width. */}
       <View className="flex-row items-center justify-between gap-2 px-4 py-2">
-        <Text className="flex-1 text-sm text-text-secondary" numberOfLines={2}>
+        <Text className="min-w-0 flex-1 break-all text-sm text-text-secondary" numberOfLines={2}>
           {mode === "plain" ? address : "登录后的页面需要在手机上打开，此处为未登录状态"}
         </Text>
-        <Button size="sm" variant="outline" onPress={openInTab}>
+        <Button size="sm" variant="outline" className="shrink-0" onPress={openInTab}>
           <Text>在新标签页打开</Text>
         </Button>
       </View>

@@ -25,7 +25,13 @@ export function WebViewScreen() {
     () =>
       canShare
         ? () => (
-            <Pressable testID="share-page" role="button" hitSlop={8} onPress={() => void share()}>
+            <Pressable
+              testID="share-page"
+              role="button"
+              className="px-4"
+              hitSlop={8}
+              onPress={() => void share()}
+            >
               <Icon name="share-outline" />
             </Pressable>
           )
