@@ -1,0 +1,158 @@
+// `npx tsx bench/seat-chart-bench.ts [--node|--browser]`: figures of the seat
+// chart, printed; nothing here fails on a time. In Node, the grouping of the
+// 919 seats of both floors by area and the list's sections with their computed
+// places; in Chromium on the web build (run `npm run e2e` once to export it),
+// the first drawing of the seat list once both floors have answered, and a jump
+// of the area rail to the last area. Each figure is set against one frame at
+// 60 Hz.
+import { performance } from "node:perf_hooks";
+
+import {
+  groupSeatsByArea,
+  type SeatItem,
+  seatSections,
+  sectionListLayout,
+  SpaceStatus,
+} from "@/features/study-centre/seat-area-charts";
+
+const FRAME_MS = 16.7;
+const WARMUP = 50;
+const SAMPLES = 201;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const line = (label: string, ms: number) =>
+  console.log(
+    `${label.padEnd(52)} ${ms.toFixed(3).padStart(8)} ms  (${((ms / FRAME_MS) * 100).toFixed(1)} % of a frame)`,
+  );
+
+/** Seats 1 to 919 in the service's shuffled order, about a third taken. */
+function allSeats(): SeatItem[] {
+  const seats = Array.from({ length: 919 }, (_, i) => ({
+    spaceName: String(i + 1),
+    spaceStatus: (i * 7) % 3 === 0 ? SpaceStatus.Occupied : SpaceStatus.Available,
+  }));
+  for (let i = seats.length - 1; i > 0; i--) {
+    const j = (i * 7919) % (i + 1);
+    [seats[i], seats[j]] = [seats[j], seats[i]];
+  }
+  return seats;
+}
+
+function timed(run: () => unknown): number {
+  for (let i = 0; i < WARMUP; i++) run();
+  const samples: number[] = [];
+  for (let i = 0; i < SAMPLES; i++) {
+    const start = performance.now();
+    run();
+    samples.push(performance.now() - start);
+  }
+  return median(samples);
+}
+
+function nodeFigures() {
+  const seats = allSeats();
+  console.log(`Node, ${seats.length} seats, median of ${SAMPLES}:`);
+  line(
+    "groupSeatsByArea",
+    timed(() => groupSeatsByArea(seats)),
+  );
+  line(
+    "sections, rows of four and the entries' places",
+    timed(() => sectionListLayout(seatSections(seats))),
+  );
+}
+
+async function browserFigures() {
+  const { startHarness, signedInStorage } = await import("@/e2e/harness");
+  const { bookingControls } = await import("@/sim/booking/service");
+  const { DEMO_UNDERGRADUATE } = await import("@/sim/demo");
+  const h = await startHarness();
+  try {
+    const controls = bookingControls(h.sim.core);
+    controls.utcOffsetMinutes = 480;
+    const day = controls.day(1);
+    const token = h.sim.state.identity.issueStudyToken(DEMO_UNDERGRADUATE.ssoAccount);
+    const firsts: number[] = [];
+    const jumps: number[] = [];
+    for (let run = 0; run < 5; run++) {
+      const page = await h.newPage({
+        storage: { ...signedInStorage(h, DEMO_UNDERGRADUATE), learning_center_token: token },
+        contextOptions: { viewport: { width: 360, height: 740 } },
+      });
+      // In the page: when the last floor's answer came, and when the first tile was drawn.
+      await page.addInitScript(() => {
+        const marks = { answered: 0, drawn: 0 };
+        (window as unknown as { __seatMarks: typeof marks }).__seatMarks = marks;
+        const original = window.fetch.bind(window);
+        window.fetch = async (...args) => {
+          const response = await original(...args);
+          const body = typeof args[1]?.body === "string" ? args[1].body : "";
+          if (body.includes("queryStationStatusByTime")) {
+            response
+              .clone()
+              .arrayBuffer()
+              .then(() => {
+                marks.answered = performance.now();
+              });
+          }
+          return response;
+        };
+        new MutationObserver(() => {
+          if (!marks.drawn && document.querySelector('[data-testid^="seat-"]')) {
+            requestAnimationFrame(() => {
+              marks.drawn = performance.now();
+            });
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.goto(`${h.origin}/toolbox/learning-center`);
+      await page.getByText("预约空闲自习座位", { exact: true }).waitFor();
+      await page.getByText("预约座位", { exact: true }).click();
+      await page.getByText(String(Number(day.slice(8))), { exact: true }).click();
+      await page.getByTestId("time-18:00").click();
+      await page.getByTestId("time-20:00").click();
+      await page.getByText("下一步", { exact: true }).click();
+      await page.getByLabel("跳转到M区").waitFor({ timeout: 30000 });
+      await page.waitForFunction(
+        () => (window as unknown as { __seatMarks: { drawn: number } }).__seatMarks.drawn > 0,
+      );
+      const marks = await page.evaluate(
+        () => (window as unknown as { __seatMarks: { answered: number; drawn: number } }).__seatMarks,
+      );
+      if (marks.answered > 0) firsts.push(marks.drawn - marks.answered);
+      const jump = await page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            const button = document.querySelector('[aria-label="跳转到M区"]') as HTMLElement;
+            const start = performance.now();
+            button.click();
+            const check = () => {
+              if (document.querySelector('[data-testid="seat-919"]'))
+                requestAnimationFrame(() => resolve(performance.now() - start));
+              else requestAnimationFrame(check);
+            };
+            requestAnimationFrame(check);
+          }),
+      );
+      jumps.push(jump);
+      await page.context().close();
+    }
+    console.log(`Chromium, 360 × 740, median of ${jumps.length} page loads:`);
+    if (firsts.length) line("first drawing of both floors after the last answer", median(firsts));
+    else console.log("first drawing: the floors' answers were not seen by the page's fetch");
+    line("rail jump to M区 until its last seat is drawn", median(jumps));
+  } finally {
+    await h.stop();
+  }
+}
+
+async function main() {
+  const args = process.argv.slice(2);
+  if (!args.includes("--browser")) nodeFigures();
+  if (!args.includes("--node")) await browserFigures();
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+  process.exit(1);
+});

@@ -1,0 +1,172 @@
+import assert from "node:assert/strict";
+import { after, before, describe, test } from "node:test";
+
+import type { Page } from "playwright-core";
+
+import { bookingControls, SLOT_TIMES } from "@/sim/booking/service";
+import { OUT_OF_ORDER_SEATS, seatByName } from "@/sim/booking/seats";
+import { DEMO_UNDERGRADUATE } from "@/sim/demo";
+
+import { type Harness, pageErrors, signedInStorage, startHarness } from "./harness";
+
+const STUDENT = DEMO_UNDERGRADUATE;
+const SCHEMES = ["light", "dark"] as const;
+type Scheme = (typeof SCHEMES)[number];
+/** The browser's zone, the study centre's: its wall clock is UTC+8. */
+const SHANGHAI_OFFSET_MINUTES = 480;
+const WINDOW = ["18:00", "20:00"] as const;
+
+describe("booking a study-centre seat in Chromium", () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(() => h?.stop());
+
+  const controls = () => bookingControls(h.sim.core);
+  const tomorrow = () => controls().day(1);
+
+  /** The first seat of `names` that the sim holds free (or taken) for the window. */
+  function seatWhere(names: string[], free: boolean, window: readonly [string, string] = WINDOW): string {
+    const found = names.find((name) => {
+      const seat = seatByName(name);
+      if (!seat || OUT_OF_ORDER_SEATS.has(name)) return false;
+      return controls().seatTaken(seat, tomorrow(), window[0], window[1]) !== free;
+    });
+    assert.ok(found, `a ${free ? "free" : "taken"} seat among ${names[0]}…`);
+    return found;
+  }
+  const range = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
+
+  /** Signed in to the unified identity with a study-centre token, from the toolbox to the home. */
+  async function openHome(scheme: Scheme): Promise<Page> {
+    controls().reset();
+    controls().utcOffsetMinutes = SHANGHAI_OFFSET_MINUTES;
+    const token = h.sim.state.identity.issueStudyToken(STUDENT.ssoAccount);
+    const page = await h.newPage({
+      storage: { ...signedInStorage(h, STUDENT), learning_center_token: token, color_scheme: scheme },
+      contextOptions: { viewport: { width: 360, height: 740 }, colorScheme: scheme },
+    });
+    await page.goto(`${h.origin}/`);
+    await page.getByRole("tab", { name: "工具箱" }).click();
+    await page.locator('[data-testid="toolbox-grid"] [aria-label="学习中心"]').click();
+    await page.getByText("预约空闲自习座位", { exact: true }).waitFor();
+    return page;
+  }
+
+  /** From the home: tomorrow, the window, "下一步", and the seats of both floors. */
+  async function chooseWindow(page: Page, scheme: Scheme, shoot: boolean) {
+    await page.getByText("预约座位", { exact: true }).click();
+    await page.getByText("请选择时间段", { exact: true }).waitFor();
+    await page.getByText(String(Number(tomorrow().slice(8))), { exact: true }).click();
+    await page.getByTestId(`time-${WINDOW[0]}`).click();
+    await page.getByTestId(`time-${WINDOW[1]}`).click();
+    const [y, m, d] = tomorrow().split("-");
+    await page
+      .getByText(`已选择时间段 ${y}年${m}月${d}日 ${WINDOW[0]} - ${WINDOW[1]}`, { exact: true })
+      .waitFor();
+    if (shoot) await h.screenshot(page, `seat-booking-time-select-${scheme}`);
+    await page.getByText("下一步", { exact: true }).click();
+    await page.getByLabel("跳转到M区").waitFor({ timeout: 20000 });
+  }
+
+  for (const scheme of SCHEMES) {
+    test(`a free seat of tomorrow's window, confirmed, then listed (${scheme})`, async () => {
+      const page = await openHome(scheme);
+      await chooseWindow(page, scheme, true);
+      // Both floors, by area in letter order; the sub-seats are not offered.
+      const rail = await page.locator('[aria-label^="跳转到"]').allInnerTexts();
+      assert.deepEqual(rail, [
+        "A区",
+        "B区",
+        "C区",
+        "D区",
+        "E区",
+        "F区",
+        "G区",
+        "H区",
+        "I区",
+        "J区",
+        "K区",
+        "L区",
+        "M区",
+      ]);
+      assert.equal(await page.getByTestId("seat-796-1").count(), 0);
+      await h.screenshot(page, `seat-booking-seats-${scheme}`);
+
+      await page.getByLabel("跳转到M区").click();
+      const lastM = seatWhere(range(871, 919).reverse(), true);
+      await page.getByTestId("seat-871").waitFor();
+      assert.equal(await page.getByLabel("跳转到M区").getAttribute("aria-selected"), "true");
+      await h.screenshot(page, `seat-booking-seats-m-${scheme}`);
+      assert.ok(lastM);
+
+      await page.getByLabel("查看学习中心地图").click();
+      await page.getByText("双指缩放查看详情", { exact: true }).waitFor();
+      await page.waitForTimeout(400);
+      await h.screenshot(page, `seat-booking-map-${scheme}`);
+      await page.getByLabel("关闭地图").click();
+      await page.getByText("双指缩放查看详情", { exact: true }).waitFor({ state: "detached" });
+
+      await page.getByLabel("跳转到A区").click();
+      const free = seatWhere(range(206, 268), true);
+      await page.getByTestId(`seat-${free}`).click();
+      await page.getByText("确认预约", { exact: true }).waitFor();
+      await page.getByText(`${WINDOW[0]} - ${WINDOW[1]}`, { exact: true }).waitFor();
+      await page.waitForTimeout(400);
+      await h.screenshot(page, `seat-booking-confirm-${scheme}`);
+      await page.getByLabel("确认", { exact: true }).click();
+      await page.getByText("预约成功", { exact: true }).waitFor();
+      await page.getByText(`4层 ${free}`, { exact: true }).waitFor();
+      await h.screenshot(page, `seat-booking-history-${scheme}`);
+      const made = controls()
+        .of(h.sim.state.student(STUDENT.number)!)
+        .find((b) => b.seat.name === free);
+      assert.deepEqual(made && [made.date, made.beginTime, made.endTime, made.auditStatus], [
+        tomorrow(),
+        ...WINDOW,
+        2,
+      ]);
+      assert.deepEqual(pageErrors(page), []);
+    });
+
+    test(`a taken seat's own free slots, booked (${scheme})`, async () => {
+      const page = await openHome(scheme);
+      await chooseWindow(page, scheme, false);
+      const taken = seatWhere(range(206, 268), false);
+      await page.getByTestId(`seat-${taken}`).click();
+      await page.getByText(`座位号: ${taken}`, { exact: true }).waitFor();
+      // Two free half hours in a row of the seat's day, by the sim's own bookings.
+      const seat = seatByName(taken)!;
+      const freeAt = (i: number) =>
+        !controls().seatTaken(seat, tomorrow(), SLOT_TIMES[i], SLOT_TIMES[i + 1] ?? "23:00");
+      const start = SLOT_TIMES.findIndex((_, i) => i + 1 < SLOT_TIMES.length && freeAt(i) && freeAt(i + 1));
+      const [from, to] = [SLOT_TIMES[start], SLOT_TIMES[start + 1]];
+      await page.getByTestId(`slot-${from}`).click();
+      await page.getByTestId(`slot-${to}`).click();
+      await page.getByText(`已选择 ${from} - ${to}`, { exact: true }).waitFor();
+      await h.screenshot(page, `seat-booking-slots-${scheme}`);
+      await page.getByText("立即预约", { exact: true }).click();
+      await page.getByText("确认预约", { exact: true }).waitFor();
+      await page.getByLabel("确认", { exact: true }).click();
+      await page.getByText("预约成功", { exact: true }).waitFor();
+      await page.getByText(`4层 ${taken}`, { exact: true }).waitFor();
+      // The list took the place of the slots page; back leads to the seats.
+      await page.goBack();
+      await page.getByLabel("跳转到A区").waitFor();
+      assert.deepEqual(pageErrors(page), []);
+    });
+  }
+
+  test("an out-of-order seat shows its notice", async () => {
+    const page = await openHome("light");
+    await chooseWindow(page, "light", false);
+    await page.getByLabel("跳转到B区").click();
+    await page.getByTestId("seat-304").click();
+    await page.getByText("该座位异常，可能是处于维修状态，不可预约", { exact: true }).waitFor();
+    await h.screenshot(page, "seat-booking-out-of-order-light");
+    await page.getByText("返回选座", { exact: true }).click();
+    await page.getByLabel("跳转到B区").waitFor();
+  });
+});
