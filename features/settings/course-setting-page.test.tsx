@@ -73,11 +73,24 @@ async function openSettingsFromTimetable(student: DemoStudent = DEMO_UNDERGRADUA
   toast.mockClear();
 }
 
-/** Back on the timetable, which rebuilds its page since a setting changed. */
+// Kept before any test fakes the timers.
+const realSetImmediate = setImmediate;
+
+/**
+ * Back on the timetable, which rebuilds its page since a setting changed. The
+ * rebuild waits on the sim's answers: the wait yields to the event loop itself,
+ * where polling on the fake clock would let the answers in only now and then.
+ */
 async function backToRebuiltTimetable() {
   const old = screen.getByTestId("week-pager", { includeHiddenElements: true });
   act(() => router.back());
-  await waitFor(() => expect(screen.getByTestId("week-pager")).not.toBe(old), { timeout: 10000 });
+  const rebuilt = () =>
+    screen.queryByTestId("week-pager") !== null && screen.getByTestId("week-pager") !== old;
+  const deadline = jest.getRealSystemTime() + 10000;
+  while (!rebuilt() && jest.getRealSystemTime() < deadline) {
+    await act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
+  }
+  expect(screen.getByTestId("week-pager")).not.toBe(old);
   await layOutPager();
 }
 
