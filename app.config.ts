@@ -15,6 +15,10 @@ const plainHttpServices = Object.values(settings).filter(
   (value): value is string => typeof value === "string" && value.startsWith("http://"),
 );
 
+// The build number of the update check. The web manifest leaves out the android
+// section, so the browser build reads it from `extra`.
+const ANDROID_VERSION_CODE = 1;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: "校园助手",
@@ -25,7 +29,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: "automatic",
   android: {
     package: "edu.campus.app",
-    versionCode: 1,
+    versionCode: ANDROID_VERSION_CODE,
     // The app installs its own update packages through the system installer.
     permissions: ["android.permission.REQUEST_INSTALL_PACKAGES"],
   },
@@ -41,5 +45,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Plain HTTP only to the university hosts that serve nothing else.
     ["./plugins/network-security", { cleartextHosts: plainHttpServices }],
   ],
-  extra: { settings },
+  extra: { settings, versionCode: ANDROID_VERSION_CODE },
 });

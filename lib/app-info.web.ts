@@ -6,7 +6,9 @@ let override: string | null = null;
 
 export function getBuildNumber(): string {
   if (override !== null) return override;
-  const code = Constants.expoConfig?.android?.versionCode;
+  // The exported web manifest has no android section; the config repeats the code in `extra`.
+  const config = Constants.expoConfig;
+  const code = config?.android?.versionCode ?? (config?.extra?.versionCode as number | undefined);
   return code === undefined ? "" : String(code);
 }
 

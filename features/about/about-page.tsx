@@ -90,7 +90,7 @@ function Row({
 
 function FooterLink({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <Text role="link" className="px-2 text-sm text-primary" onPress={onPress}>
+    <Text role="link" className="px-1.5 text-xs text-primary" onPress={onPress}>
       {text}
     </Text>
   );
@@ -142,14 +142,14 @@ export function AboutPage() {
                 text="服务协议"
                 onPress={() => pushToWebViewNormal(URL_USER_AGREEMENT, "服务协议")}
               />
-              <Text className="text-sm text-text-secondary">|</Text>
+              <Text className="text-xs text-text-secondary">|</Text>
               <FooterLink
                 text="隐私政策"
                 onPress={() => pushToWebViewNormal(URL_PRIVACY_POLICY, "隐私政策")}
               />
-              <Text className="text-sm text-text-secondary">|</Text>
+              <Text className="text-xs text-text-secondary">|</Text>
               <FooterLink text="贡献名录" onPress={() => router.push("/contributors")} />
-              <Text className="text-sm text-text-secondary">|</Text>
+              <Text className="text-xs text-text-secondary">|</Text>
               <FooterLink
                 text="加入我们"
                 onPress={() => pushToWebViewNormal(settings.MAKER_RECRUITMENT_URL, "加入我们")}

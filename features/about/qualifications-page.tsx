@@ -2,11 +2,12 @@ import { Stack } from "expo-router";
 import * as React from "react";
 import { ScrollView } from "react-native";
 
-import { LabelEntry } from "@/components/label-entry";
 import { PageContainer } from "@/components/page-container";
 import { Text } from "@/components/ui/text";
 import { pushToWebViewNormal } from "@/lib/navigation";
 import { settings } from "@/lib/settings";
+
+import { InfoRow } from "./info-row";
 
 const DOCUMENTS = [
   { name: "营业执照", url: settings.BUSINESS_LICENSE_URL },
@@ -25,16 +26,11 @@ export function QualificationsPage() {
     <PageContainer>
       <Stack.Screen options={{ title: "资质证照信息" }} />
       <ScrollView className="flex-1 px-4" contentContainerClassName="pb-8">
-        <LabelEntry leftText="ICP 备案号" rightText={settings.ICP_FILING_NUMBER} noIcon disabled />
-        <LabelEntry
-          leftText="公安联网备案号"
-          rightText={settings.PUBLIC_SECURITY_FILING_NUMBER}
-          noIcon
-          disabled
-        />
-        <LabelEntry leftText="统一社会信用代码" rightText={settings.MAKER_CREDIT_CODE} noIcon disabled />
+        <InfoRow leftText="ICP 备案号" rightText={settings.ICP_FILING_NUMBER} />
+        <InfoRow leftText="公安联网备案号" rightText={settings.PUBLIC_SECURITY_FILING_NUMBER} />
+        <InfoRow leftText="统一社会信用代码" rightText={settings.MAKER_CREDIT_CODE} />
         {DOCUMENTS.map((doc) => (
-          <LabelEntry
+          <InfoRow
             key={doc.name}
             leftText={doc.name}
             rightText="点击查看"

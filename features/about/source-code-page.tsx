@@ -2,10 +2,11 @@ import { Stack } from "expo-router";
 import * as React from "react";
 import { Linking, ScrollView } from "react-native";
 
-import { LabelEntry } from "@/components/label-entry";
 import { PageContainer } from "@/components/page-container";
 import { Text } from "@/components/ui/text";
 import { settings } from "@/lib/settings";
+
+import { InfoRow } from "./info-row";
 
 const REPOSITORIES = [
   { name: "客户端", url: settings.SOURCE_CLIENT_URL },
@@ -33,7 +34,7 @@ export function SourceCodePage() {
       <Stack.Screen options={{ title: "项目源代码" }} />
       <ScrollView className="flex-1 px-4" contentContainerClassName="pb-8">
         {REPOSITORIES.map((repository) => (
-          <LabelEntry
+          <InfoRow
             key={repository.name}
             leftText={repository.name}
             rightText={parts(repository.url).name}

@@ -1,0 +1,184 @@
+import assert from "node:assert/strict";
+import path from "node:path";
+import { after, before, describe, test } from "node:test";
+
+import type { Page } from "playwright-core";
+
+import { DEMO_UNDERGRADUATE } from "@/sim/demo";
+
+import { type Harness, pageErrors, signedInStorage, startHarness } from "./harness";
+
+const SCHEMES = ["light", "dark"] as const;
+type Scheme = (typeof SCHEMES)[number];
+
+/** The gear of the personal tab's header: the settings glyph of the icon font. */
+const GEAR = `[role="button"]:has-text("${String.fromCodePoint(0xf56c)}")`;
+const PICTURE = path.join(__dirname, "..", "assets", "images", "splash_logo.png");
+
+/**
+ * Clicks the match of `selector` that is in front: the tabs behind the shown one
+ * stay in the page, header controls and all.
+ */
+async function clickUncovered(page: Page, selector: string) {
+  await page.locator(selector).first().waitFor({ state: "attached" });
+  const index = await page.locator(selector).evaluateAll((elements) =>
+    elements.findIndex((el) => {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return top !== null && el.contains(top);
+    }),
+  );
+  assert.ok(index >= 0, `nothing uncovered matches ${selector}`);
+  await page.locator(selector).nth(index).click();
+}
+
+describe("the settings, about and help pages in Chromium", () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(() => h?.stop());
+
+  /** Signed in on a phone-sized page in `scheme`, on the settings hub opened by the personal tab's gear. */
+  async function openHub(scheme: Scheme, extra: Record<string, string> = {}): Promise<Page> {
+    const page = await h.newPage({
+      storage: { ...signedInStorage(h, DEMO_UNDERGRADUATE), color_scheme: scheme, ...extra },
+      contextOptions: { viewport: { width: 360, height: 740 }, colorScheme: scheme },
+    });
+    await page.goto(`${h.origin}/`);
+    await page.getByRole("tab", { name: "我的" }).click();
+    await page.getByText(DEMO_UNDERGRADUATE.name, { exact: true }).waitFor();
+    await clickUncovered(page, GEAR);
+    await page.waitForURL((url) => url.pathname === "/settings/app");
+    await page.getByText("退出登录（统一身份认证）", { exact: true }).waitFor();
+    return page;
+  }
+
+  const row = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+  for (const scheme of SCHEMES) {
+    test(`the hub and every page it leads to (${scheme})`, async () => {
+      const page = await openHub(scheme);
+      await h.screenshot(page, `settings-hub-${scheme}`);
+      await row(page, "关于栖鹭").scrollIntoViewIfNeeded();
+      await h.screenshot(page, `settings-hub-bottom-${scheme}`);
+
+      await row(page, "通知推送").scrollIntoViewIfNeeded();
+      await row(page, "通知推送").click();
+      await row(page, "考试成绩通知").waitFor();
+      await h.screenshot(page, `settings-notifications-${scheme}`);
+      await page.goBack();
+
+      await row(page, "主题换肤").click();
+      await row(page, "选择壁纸").waitFor();
+      // The browser keeps no wallpaper, so its two rows never show.
+      assert.equal(await row(page, "恢复默认").count(), 0);
+      assert.equal(await row(page, "壁纸压暗").count(), 0);
+      await row(page, "主题模式").click();
+      await page.getByLabel("确认").waitFor();
+      // The sheet slides in over 250 ms.
+      await page.waitForTimeout(400);
+      await h.screenshot(page, `settings-appearance-picker-${scheme}`);
+      await page.getByLabel("关闭").click();
+      await page.goBack();
+
+      await row(page, "隐私权限设置").click();
+      await row(page, "定位权限").waitFor();
+      assert.equal(await row(page, "未开启").count(), 4);
+      await row(page, "相机权限").click();
+      const refused = row(page, "程序无法打开设置页面，请手动打开");
+      await refused.waitFor();
+      await h.screenshot(page, `settings-permissions-${scheme}`);
+      // The toast host keeps a toast 2500 ms; the pages after this one are shot without it.
+      await page.waitForTimeout(3000);
+      await page.goBack();
+
+      await row(page, "关于栖鹭").scrollIntoViewIfNeeded();
+      await row(page, "关于栖鹭").click();
+      await row(page, "点击检查更新").waitFor();
+      await h.screenshot(page, `about-${scheme}`);
+      await row(page, "项目源代码").click();
+      await row(page, "研究生教学系统(对接)").waitFor();
+      await h.screenshot(page, `source-codes-${scheme}`);
+      await page.goBack();
+      await row(page, "资质证照信息").click();
+      await row(page, "安全检查报告").waitFor();
+      await h.screenshot(page, `qualifications-${scheme}`);
+      await page.goBack();
+      await row(page, "贡献名录").click();
+      const list = page.frameLocator('iframe[title="贡献名录"]');
+      await list.getByText("陈一鸣", { exact: true }).waitFor();
+      await h.screenshot(page, `contributors-${scheme}`);
+      assert.deepEqual(pageErrors(page), []);
+    });
+
+    test(`the help page (${scheme})`, async () => {
+      const page = await openHub(scheme);
+      await page.goBack();
+      await row(page, "帮助与反馈").click();
+      await row(page, "点击加入").waitFor();
+      await h.screenshot(page, `help-${scheme}`);
+      await row(page, "更多工具").scrollIntoViewIfNeeded();
+      await h.screenshot(page, `help-bottom-${scheme}`);
+      assert.deepEqual(pageErrors(page), []);
+    });
+  }
+
+  test("joining the beta programme, the about page's update check finds sim's beta build", async () => {
+    const page = await openHub("light");
+    const beta = page.getByRole("switch", { name: "加入内测计划" });
+    await beta.scrollIntoViewIfNeeded();
+    assert.equal(await beta.getAttribute("aria-checked"), "false");
+    await row(page, "加入内测计划").click();
+    assert.equal(await beta.getAttribute("aria-checked"), "true");
+    await row(page, "关于栖鹭").click();
+    await row(page, "版本更新").click();
+    await row(page, "发现新版本").waitFor();
+    await row(page, "发现新版本 1.1.0-beta.1").waitFor();
+    await h.screenshot(page, "about-update-found");
+    await row(page, "取消").click();
+    assert.deepEqual(pageErrors(page), []);
+  });
+
+  test("seven presses on the version open the developer tools", async () => {
+    const page = await openHub("light");
+    await row(page, "关于栖鹭").scrollIntoViewIfNeeded();
+    await row(page, "关于栖鹭").click();
+    const version = page.getByTestId("about-version");
+    await version.waitFor();
+    assert.equal(await version.textContent(), "1.0.0");
+    await version.click();
+    await version.click();
+    assert.equal(await version.textContent(), "1.0.0.1");
+    for (let press = 3; press <= 7; press++) await version.click();
+    await page.waitForURL((url) => url.pathname === "/devtools");
+    assert.deepEqual(pageErrors(page), []);
+  });
+
+  test("a wallpaper cannot be set in the browser: the pick ends with the files layer's refusal", async () => {
+    const page = await openHub("dark");
+    await row(page, "主题换肤").click();
+    const chooser = page.waitForEvent("filechooser");
+    await row(page, "选择壁纸").click();
+    await (await chooser).setFiles(PICTURE);
+    await row(page, "设置失败：浏览器中无法设置背景图片").waitFor();
+    await h.screenshot(page, "settings-appearance-refused");
+    assert.equal(new URL(page.url()).pathname, "/settings/appearance");
+    assert.deepEqual(pageErrors(page), []);
+  });
+
+  test("清除数据 leads back to the consent question", async () => {
+    const page = await openHub("light");
+    await row(page, "清除数据").click();
+    await row(page, "确认要清除全部数据吗？").waitFor();
+    await h.screenshot(page, "settings-clear-confirm");
+    await row(page, "清除").click();
+    await row(page, "清除完成，请重新登录").waitFor();
+    await row(page, "同意并继续").waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem("access_token")), null);
+    assert.equal(await page.evaluate(() => localStorage.getItem("is_privacy_policy_agreed")), null);
+    await h.screenshot(page, "settings-cleared-consent");
+    assert.deepEqual(pageErrors(page), []);
+  });
+});
