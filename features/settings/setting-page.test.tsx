@@ -177,7 +177,9 @@ describe("清除数据", () => {
 
     // Still on the hub until the timer runs out, also when the student leaves it meanwhile.
     expect(router.getPathname()).toBe("/settings/app");
-    act(() => appRouter.back());
+    act(() => appRouter.replace("/common/about"));
+    expect(router.getPathname()).toBe("/common/about");
+    expect(screen.queryByText("清除数据")).toBeNull();
     act(() => jest.advanceTimersByTime(1499));
     expect(screen.queryByText("欢迎")).toBeNull();
     act(() => jest.advanceTimersByTime(1));
