@@ -108,7 +108,7 @@ async function browserFigures() {
       await page.goto(`${h.origin}/toolbox/learning-center`);
       await page.getByText("预约空闲自习座位", { exact: true }).waitFor();
       await page.getByText("预约座位", { exact: true }).click();
-      await page.getByText(String(Number(day.slice(8))), { exact: true }).click();
+      await page.getByTestId(`day-${Number(day.slice(8))}`).click();
       await page.getByTestId("time-18:00").click();
       await page.getByTestId("time-20:00").click();
       await page.getByText("下一步", { exact: true }).click();

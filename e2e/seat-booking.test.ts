@@ -59,7 +59,7 @@ describe("booking a study-centre seat in Chromium", () => {
   async function chooseWindow(page: Page, scheme: Scheme, shoot: boolean) {
     await page.getByText("预约座位", { exact: true }).click();
     await page.getByText("请选择时间段", { exact: true }).waitFor();
-    await page.getByText(String(Number(tomorrow().slice(8))), { exact: true }).click();
+    await page.getByTestId(`day-${Number(tomorrow().slice(8))}`).click();
     await page.getByTestId(`time-${WINDOW[0]}`).click();
     await page.getByTestId(`time-${WINDOW[1]}`).click();
     const [y, m, d] = tomorrow().split("-");

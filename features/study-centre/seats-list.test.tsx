@@ -76,8 +76,9 @@ describe("LearningCenterSeatsList", () => {
     ]);
   });
 
-  it("keeps the jumped area lit until the student next drags the list", () => {
+  it("lights the first area at the top, and keeps a jumped area lit until the student next drags the list", () => {
     list();
+    expect(current()).toEqual(["A区"]);
     const view = screen.UNSAFE_getByType(SectionList);
     const sections = view.props.sections;
     const seen = (...indexes: number[]) =>
@@ -98,6 +99,16 @@ describe("LearningCenterSeatsList", () => {
     expect(current()).toEqual(["C区"]);
     seen();
     expect(current()).toEqual([]);
+    // Scrolled by 240: A区 (a header and three rows, 238 high) has gone above the top edge.
+    const scrolled = (y: number) =>
+      act(() => view.props.onScroll({ nativeEvent: { contentOffset: { x: 0, y } } }));
+    scrolled(240);
+    expect(current()).toEqual(["C区"]);
+    scrolled(0);
+    expect(current()).toEqual(["A区"]);
+    fireEvent.press(rail("H区"));
+    scrolled(240);
+    expect(current()).toEqual(["H区"]);
   });
 });
 

@@ -1,5 +1,7 @@
 import * as React from "react";
 import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   SectionList,
@@ -104,7 +106,8 @@ export const LearningCenterSeatsList = React.memo(function LearningCenterSeatsLi
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const listRef = React.useRef<SectionList<SeatItem[], SeatSection>>(null);
-  const [current, setCurrent] = React.useState<string | undefined>(undefined);
+  // null until the list first reports what it shows: it opens at its top, on the first area.
+  const [reported, setCurrent] = React.useState<string | undefined | null>(null);
   const jumping = React.useRef(false);
 
   const sections = React.useMemo(() => seatSections(data), [data]);
@@ -129,10 +132,37 @@ export const LearningCenterSeatsList = React.memo(function LearningCenterSeatsLi
     setCurrent(first === undefined ? undefined : order[first].area);
   }).current;
 
+  const current = reported === null ? sections[0]?.area : reported;
+
+  // Where the list does not report visible entries as it scrolls (the browser), the
+  // entry at the top edge, found from the computed places, names the current area.
+  const entryArea = React.useMemo(() => {
+    const areas: string[] = [];
+    for (const section of sections)
+      for (let i = 0; i < section.data.length + 2; i++) areas.push(section.area);
+    return areas;
+  }, [sections]);
+  const onScroll = React.useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (jumping.current) return;
+      const y = event.nativeEvent.contentOffset.y;
+      let low = 0;
+      let high = layout.length - 1;
+      while (low < high) {
+        const mid = (low + high) >> 1;
+        if (layout[mid].offset + layout[mid].length <= y) low = mid + 1;
+        else high = mid;
+      }
+      setCurrent(entryArea[low]);
+    },
+    [layout, entryArea],
+  );
+
   const jump = (index: number) => {
     jumping.current = true;
     setCurrent(sections[index].area);
-    listRef.current?.scrollToLocation({ sectionIndex: index, itemIndex: 0, animated: false, viewOffset: 0 });
+    // Item 0 of a section is its header: the first row is item 1, placed below the sticky header.
+    listRef.current?.scrollToLocation({ sectionIndex: index, itemIndex: 1, animated: false, viewOffset: 0 });
   };
   const endJump = React.useCallback(() => {
     jumping.current = false;
@@ -169,7 +199,7 @@ export const LearningCenterSeatsList = React.memo(function LearningCenterSeatsLi
         ref={listRef}
         testID="seats-list"
         sections={sections}
-        keyExtractor={(row) => row[0].spaceName}
+        keyExtractor={rowKey}
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
         stickySectionHeadersEnabled
@@ -182,6 +212,8 @@ export const LearningCenterSeatsList = React.memo(function LearningCenterSeatsLi
         contentContainerStyle={{ paddingBottom: insets.bottom }}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={VIEWABILITY}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         onScrollEndDrag={endJump}
         onMomentumScrollEnd={endJump}
       />
@@ -211,5 +243,12 @@ export const LearningCenterSeatsList = React.memo(function LearningCenterSeatsLi
     </View>
   );
 });
+
+/**
+ * A row is keyed by its first seat. The list also asks keys for the visible
+ * headers and footers, whose "item" is the section or nothing.
+ */
+const rowKey = (row: SeatItem[] | undefined, index: number) =>
+  Array.isArray(row) && row[0] ? row[0].spaceName : String(index);
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 0, minimumViewTime: 0 };

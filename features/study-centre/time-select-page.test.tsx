@@ -29,7 +29,7 @@ const disabled = (time: string) => slot(time).props.accessibilityState?.disabled
 const selectedDay = () =>
   screen
     .getAllByRole("button")
-    .filter((b) => b.props.accessibilityState?.selected === true && !b.props.testID)
+    .filter((b) => b.props.accessibilityState?.selected === true && /^day-/.test(b.props.testID ?? ""))
     .map((b) =>
       within(b)
         .getAllByText(/./)

@@ -43,6 +43,7 @@ export const DateCard = React.memo(function DateCard({
   return (
     <Pressable
       role="button"
+      testID={`day-${date}`}
       aria-selected={selected}
       onPress={onPress}
       className={cn("mx-0.5 flex-1 items-center rounded-lg py-2", selected ? "bg-primary" : "bg-card")}
@@ -76,7 +77,7 @@ export const TimeCard = React.memo(function TimeCard({ time, state = "default", 
       aria-selected={state === "selected"}
       disabled={state === "disabled"}
       onPress={onPress}
-      className={cn("m-1 flex-1 items-center justify-center rounded-lg py-3", look.box)}
+      className={cn("m-1 flex-1 items-center justify-center rounded-lg py-2.5", look.box)}
     >
       <Text className={cn("text-center", look.text)}>{time}</Text>
     </Pressable>
