@@ -93,14 +93,20 @@ describe("booking a study-centre seat in Chromium", () => {
         "M区",
       ]);
       assert.equal(await page.getByTestId("seat-796-1").count(), 0);
+      assert.equal(await page.getByLabel("跳转到A区").getAttribute("aria-selected"), "true");
       await h.screenshot(page, `seat-booking-seats-${scheme}`);
 
       await page.getByLabel("跳转到M区").click();
-      const lastM = seatWhere(range(871, 919).reverse(), true);
       await page.getByTestId("seat-871").waitFor();
       assert.equal(await page.getByLabel("跳转到M区").getAttribute("aria-selected"), "true");
+      // The area's first row sits right below its header, stuck at the list's top.
+      const header = await page.getByRole("heading", { name: "M区" }).locator("..").boundingBox();
+      const first = await page.getByTestId("tile-871").boundingBox();
+      assert.ok(
+        header && first && Math.abs(first.y - (header.y + header.height)) <= 1,
+        "the first row below the header",
+      );
       await h.screenshot(page, `seat-booking-seats-m-${scheme}`);
-      assert.ok(lastM);
 
       await page.getByLabel("查看学习中心地图").click();
       await page.getByText("双指缩放查看详情", { exact: true }).waitFor();

@@ -73,6 +73,24 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+describe("opened at its address", () => {
+  it("waits for the stored token before its first query", async () => {
+    await storage.setItem(
+      LEARNING_CENTER_TOKEN_KEY,
+      sim.state.identity.issueStudyToken(DEMO_UNDERGRADUATE.ssoAccount),
+    );
+    script("4", ["9"]);
+    script("5", ["700"]);
+    const query = new URLSearchParams({ date: controls().day(1), beginTime: "08:00", endTime: "10:00" });
+    renderRouter(ROUTES, { initialUrl: `/toolbox/learning-center/available-seats?${query}` });
+    await until(() => tileNames().length === 2, "the seats");
+    const tokens = sim.core.received("booking", QUERY_STATION_STATUS_PATH).map((r) => r.headers.token);
+    expect(tokens).toHaveLength(2);
+    expect(tokens.every((token) => token !== "")).toBe(true);
+    expect(await storage.getItem(LEARNING_CENTER_TOKEN_KEY)).not.toBe("");
+  });
+});
+
 describe("the floors' retries", () => {
   it("shows both floors at once without a toast or a wait", async () => {
     script("4", ["10", "9"]);

@@ -6,7 +6,6 @@ import { PageContainer } from "@/components/page-container";
 import { Loading } from "@/components/ui/loading";
 import { Text } from "@/components/ui/text";
 import { type ApiService, failureText, type MakeAppointmentParams } from "@/learning-center/api-service";
-import { useLearningCenterApi } from "@/learning-center/learning-center-context";
 import { SeatMappingUtil } from "@/learning-center/seat-mapping-util";
 import { showErrorToast, showSuccessToast } from "@/lib/toast";
 
@@ -15,6 +14,7 @@ import { LearningCenterMap } from "./learning-center-map";
 import type { SeatItem } from "./seat-area-charts";
 import { CancelHandle, querySeats } from "./seat-query";
 import { LearningCenterSeatsList } from "./seats-list";
+import { useStoredTokenApi } from "./use-stored-token-api";
 
 export const SEAT_STATUS_ROUTE = "/toolbox/learning-center/seat-time-status";
 export const HISTORY_ROUTE = "/toolbox/learning-center/history";
@@ -93,7 +93,7 @@ export function AvailableSeatsPage() {
     beginTime: string;
     endTime: string;
   }>();
-  const api = useLearningCenterApi();
+  const api = useStoredTokenApi();
   const [seats, setSeats] = React.useState<SeatItem[]>([]);
   const [loading, setLoading] = React.useState(true);
   const [allTaken, setAllTaken] = React.useState(false);
@@ -102,6 +102,7 @@ export function AvailableSeatsPage() {
 
   const runQuery = React.useCallback(
     (handle: CancelHandle) => {
+      if (!api) return;
       setLoading(true);
       querySeats(api, { date, beginTime, endTime }, handle).then((result) => {
         if (handle.cancelled) return;
@@ -136,8 +137,8 @@ export function AvailableSeatsPage() {
     [date],
   );
 
-  const book = () =>
-    bookSeat(api, { date, beginTime, endTime, spaceName: selected ?? "" }, () => setDialog(false));
+  const book = async () =>
+    api && bookSeat(api, { date, beginTime, endTime, spaceName: selected ?? "" }, () => setDialog(false));
 
   let body: React.ReactNode;
   if (seats.length === 0 && !loading) body = <ListEmptySeats />;

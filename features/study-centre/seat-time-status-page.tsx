@@ -8,7 +8,6 @@ import { Button } from "@/components/ui/button";
 import { Loading } from "@/components/ui/loading";
 import { Text } from "@/components/ui/text";
 import type { SeatTimeSlot } from "@/learning-center/api-service";
-import { useLearningCenterApi } from "@/learning-center/learning-center-context";
 import { showErrorToast } from "@/lib/toast";
 import { cn } from "@/lib/utils";
 
@@ -24,6 +23,7 @@ import {
   tapSeatSlot,
 } from "./seat-slots";
 import type { TimeWindow } from "./time-window";
+import { useStoredTokenApi } from "./use-stored-token-api";
 
 // The slot fills are light in both colour schemes, so their texts stay dark.
 const SLOT_TEXT: Record<ReturnType<typeof slotLook>, string> = {
@@ -41,7 +41,7 @@ export function SeatTimeStatusPage() {
     spaceName = "",
     isOccupied = "0",
   } = useLocalSearchParams<{ spaceId: string; date: string; spaceName: string; isOccupied: string }>();
-  const api = useLearningCenterApi();
+  const api = useStoredTokenApi();
   const [loading, setLoading] = React.useState(true);
   const [slots, setSlots] = React.useState<SeatTimeSlot[]>([]);
   const [abnormal, setAbnormal] = React.useState(false);
@@ -50,6 +50,7 @@ export function SeatTimeStatusPage() {
 
   const fetchSeatTimeStatus = React.useCallback(
     (still: () => boolean) => {
+      if (!api) return;
       setLoading(true);
       api.querySpaceAppointTime({ spaceId, date }).then(
         (answer) => {
