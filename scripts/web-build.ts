@@ -1,11 +1,14 @@
 // The exported web build in dist/, made again only when it is missing, older
 // than any source of the app, or made with other EXPO_PUBLIC_* settings (the
 // settings are baked into the bundle). A stamp written beside the build after a
-// successful export records when and with which settings it was made. One export
+// successful export records when and with which settings it was made. Each
+// export is followed by the brotli and gzip copies that web-host serves. One export
 // at a time: callers await it before starting anything that serves dist/.
 import { spawn } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
+
+import { compressBuild } from "@/web-host/compressed";
 
 export const ROOT = path.resolve(__dirname, "..");
 export const DIST = path.join(ROOT, "dist");
@@ -88,6 +91,11 @@ function exportWeb(): Promise<void> {
   });
 }
 
+/** What follows an export: the compressed copies. */
+export function finishWebExport(dist: string) {
+  compressBuild(dist);
+}
+
 /** Exports the web build when it is not current (always with `force`). */
 export async function ensureWebBuild(options: { force?: boolean; log?: (line: string) => void } = {}) {
   const log = options.log ?? ((line: string) => console.log(line));
@@ -98,5 +106,15 @@ export async function ensureWebBuild(options: { force?: boolean; log?: (line: st
   }
   log(`Exporting the web build to dist/ (${reason}) ...`);
   await exportWeb();
+  finishWebExport(DIST);
   fs.writeFileSync(STAMP, JSON.stringify({ settings: bakedSettings() }, null, 2));
+}
+
+// `npm run export:web`: a fresh export, compressed copies included.
+if (require.main === module) {
+  loadDotEnv();
+  ensureWebBuild({ force: true }).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  });
 }

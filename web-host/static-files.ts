@@ -4,10 +4,14 @@
 //
 // Only files inside the build folder are ever read: the path is decoded, resolved
 // and checked to stay below the folder, and names starting with "." are never
-// served. Each request is answered on its own; nothing is cached in memory.
+// served. Each request is answered on its own; nothing is cached in memory. A
+// text file goes out as its brotli or gzip copy written at export when the
+// browser accepts that encoding.
 import fs from "node:fs";
 import type http from "node:http";
 import path from "node:path";
+
+import { isCompressible, pickCompressed } from "./compressed";
 
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -31,8 +35,9 @@ const CONTENT_TYPES: Record<string, string> = {
   ".wasm": "application/wasm",
 };
 
-// The bundler names these files by their content hash, so a browser may keep them.
-const IMMUTABLE_PREFIX = "/_expo/static/";
+// The bundler names every file below these by its content hash (the bundles and
+// their chunks, the pictures and fonts it copies), so a browser may keep them.
+const IMMUTABLE_PREFIXES = ["/_expo/static/", "/assets/"];
 
 export function contentType(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream";
@@ -72,8 +77,10 @@ export function serveStatic(
   }
   const found = resolveBuildFile(dist, pathname);
   const file = found ?? path.join(path.resolve(dist), "index.html");
-  const immutable = found !== null && pathname.startsWith(IMMUTABLE_PREFIX);
-  fs.stat(file, (statError, stat) => {
+  const immutable = found !== null && IMMUTABLE_PREFIXES.some((prefix) => pathname.startsWith(prefix));
+  const compressible = isCompressible(file);
+  const compressed = pickCompressed(file, req.headers["accept-encoding"]);
+  fs.stat(compressed?.file ?? file, (statError, stat) => {
     if (statError) {
       res.writeHead(503, { "Content-Type": "text/plain; charset=utf-8" });
       res.end("The web build is missing: run `npm run export:web`.");
@@ -84,12 +91,15 @@ export function serveStatic(
       "Content-Length": stat.size,
       "Cache-Control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
       "X-Content-Type-Options": "nosniff",
+      // The same address gives other bytes to a browser that accepts other encodings.
+      ...(compressible ? { Vary: "Accept-Encoding" } : {}),
+      ...(compressed ? { "Content-Encoding": compressed.encoding } : {}),
     });
     if (req.method === "HEAD") {
       res.end();
       return;
     }
-    const stream = fs.createReadStream(file);
+    const stream = fs.createReadStream(compressed?.file ?? file);
     stream.on("error", () => res.destroy());
     stream.pipe(res);
   });

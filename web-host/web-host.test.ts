@@ -3,9 +3,11 @@ import http from "node:http";
 import net from "node:net";
 import os from "node:os";
 import path from "node:path";
+import zlib from "node:zlib";
 
 import { startSim, type Sim } from "@/sim/index";
 
+import { compressBuild } from "./compressed";
 import { startWebHost, type WebHost } from "./index";
 
 interface Answer {
@@ -315,6 +317,92 @@ describe("web-host", () => {
       await expect(
         startWebHost({ dist: path.join(dist, "nowhere"), settings: sim.settings }),
       ).rejects.toThrow(/No web build/);
+    });
+  });
+
+  describe("compressed copies written at export", () => {
+    const BUNDLE = "/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js";
+    const FONT = "/assets/node_modules/icons/Feather.0123456789abcdef0123456789abcdef.ttf";
+    // Large enough to be worth compressing, and compressing well.
+    const script = Buffer.from("var week = 1;\n".repeat(400));
+    const font = Buffer.from(Array.from({ length: 4096 }, (_, i) => i % 7));
+
+    beforeAll(() => {
+      fs.writeFileSync(path.join(dist, BUNDLE), script);
+      fs.mkdirSync(path.dirname(path.join(dist, FONT)), { recursive: true });
+      fs.writeFileSync(path.join(dist, FONT), font);
+      compressBuild(dist);
+    });
+
+    const decode = (answer: Answer) => {
+      const encoding = answer.headers["content-encoding"];
+      if (encoding === "br") return zlib.brotliDecompressSync(answer.body);
+      if (encoding === "gzip") return zlib.gunzipSync(answer.body);
+      return answer.body;
+    };
+
+    it.each([
+      ["br", "br"],
+      ["gzip", "gzip"],
+      ["gzip, deflate, br, zstd", "br"],
+      ["br;q=0, gzip;q=0.5", "gzip"],
+      ["*", "br"],
+      ["*, br;q=0", "gzip"],
+      ["deflate", undefined],
+      ["gzip;q=0, br;q=0", undefined],
+      [undefined, undefined],
+    ])("Accept-Encoding %s gets %s", async (accept, encoding) => {
+      const answer = await call(host.origin, BUNDLE, {
+        headers: accept === undefined ? {} : { "Accept-Encoding": accept },
+      });
+      expect(answer.status).toBe(200);
+      expect(answer.headers["content-encoding"]).toBe(encoding);
+      expect(answer.headers.vary).toBe("Accept-Encoding");
+      expect(answer.headers["content-type"]).toBe("text/javascript; charset=utf-8");
+      expect(Number(answer.headers["content-length"])).toBe(answer.body.length);
+      if (encoding) expect(answer.body.length).toBeLessThan(script.length / 4);
+      expect(decode(answer).equals(script)).toBe(true);
+    });
+
+    it("gives HEAD the headers of the copy GET would send", async () => {
+      const head = await call(host.origin, BUNDLE, {
+        method: "HEAD",
+        headers: { "Accept-Encoding": "gzip" },
+      });
+      const get = await call(host.origin, BUNDLE, { headers: { "Accept-Encoding": "gzip" } });
+      expect(head.headers["content-encoding"]).toBe("gzip");
+      expect(head.headers["content-length"]).toBe(get.headers["content-length"]);
+      expect(head.body.length).toBe(0);
+    });
+
+    it("keeps content-hashed files for a year and has index.html checked each time", async () => {
+      const immutable = "public, max-age=31536000, immutable";
+      for (const target of [BUNDLE, FONT, "/assets/logo.png"]) {
+        expect(
+          (await call(host.origin, target, { headers: { "Accept-Encoding": "br" } })).headers[
+            "cache-control"
+          ],
+        ).toBe(immutable);
+      }
+      const fontAnswer = await call(host.origin, FONT, { headers: { "Accept-Encoding": "br" } });
+      expect(fontAnswer.headers["content-encoding"]).toBe("br");
+      expect(decode(fontAnswer).equals(font)).toBe(true);
+      for (const target of ["/", "/index.html", "/assets/missing.png", "/timetable"]) {
+        const answer = await call(host.origin, target, { headers: { "Accept-Encoding": "br, gzip" } });
+        expect(answer.headers["cache-control"]).toBe("no-cache");
+        expect(answer.headers["content-type"]).toBe("text/html; charset=utf-8");
+      }
+    });
+
+    it("sends pictures as they are, and leaves no copy of a file too small to gain", async () => {
+      const image = await call(host.origin, "/assets/logo.png", {
+        headers: { "Accept-Encoding": "br, gzip" },
+      });
+      expect(image.headers["content-encoding"]).toBeUndefined();
+      expect(image.headers.vary).toBeUndefined();
+      expect([...image.body]).toEqual([0x89, 0x50, 0x4e, 0x47, 0, 255]);
+      expect(fs.existsSync(path.join(dist, "index.html.br"))).toBe(false);
+      expect(fs.existsSync(path.join(dist, "assets", "logo.png.gz"))).toBe(false);
     });
   });
 
