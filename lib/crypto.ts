@@ -1,6 +1,13 @@
 // What the unified-identity server's pages compute in the browser before they
 // post: the password cipher and the CSRF pair of its SMS calls.
-import CryptoJS from "crypto-js";
+// One module per algorithm: the whole library would put every cipher and hash
+// it has into the bundle.
+import AES from "crypto-js/aes";
+import CryptoJS from "crypto-js/core";
+import Base64 from "crypto-js/enc-base64";
+import MD5 from "crypto-js/md5";
+import ECB from "crypto-js/mode-ecb";
+import Pkcs7 from "crypto-js/pad-pkcs7";
 
 const AES_KEY_BYTES = [16, 24, 32];
 
@@ -10,15 +17,15 @@ const AES_KEY_BYTES = [16, 24, 32];
  * AES-128, -192 or -256.
  */
 export function encrypt(plain: string, base64Key: string): string {
-  const key = CryptoJS.enc.Base64.parse(base64Key);
+  const key = Base64.parse(base64Key);
   // crypto-js would run a non-standard cipher on any other length, which the
   // server could never decrypt.
   if (!AES_KEY_BYTES.includes(key.sigBytes)) throw new Error("加密密钥长度无效");
-  const cipher = CryptoJS.AES.encrypt(CryptoJS.enc.Utf8.parse(plain), key, {
-    mode: CryptoJS.mode.ECB,
-    padding: CryptoJS.pad.Pkcs7,
+  const cipher = AES.encrypt(CryptoJS.enc.Utf8.parse(plain), key, {
+    mode: ECB,
+    padding: Pkcs7,
   });
-  return cipher.ciphertext.toString(CryptoJS.enc.Base64);
+  return cipher.ciphertext.toString(Base64);
 }
 
 const CSRF_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
@@ -34,7 +41,7 @@ export interface CSRFToken {
  * characters for 32) framed by its own halves, b[0..h) + b + b[h..), h = |b| / 2.
  */
 export function csrfFrame(csrfKey: string): string {
-  const b = CryptoJS.enc.Base64.stringify(CryptoJS.enc.Utf8.parse(csrfKey));
+  const b = Base64.stringify(CryptoJS.enc.Utf8.parse(csrfKey));
   const h = Math.floor(b.length / 2);
   return b.slice(0, h) + b + b.slice(h);
 }
@@ -45,7 +52,7 @@ export function csrfValueOf(csrfKey: string): string {
 }
 
 function md5Hex(text: string): string {
-  return CryptoJS.MD5(CryptoJS.enc.Utf8.parse(text)).toString(CryptoJS.enc.Hex);
+  return MD5(CryptoJS.enc.Utf8.parse(text)).toString(CryptoJS.enc.Hex);
 }
 
 /** A fresh CSRF pair; the key only has to differ between calls, not to stay secret. */

@@ -1,4 +1,7 @@
-import Wheel, { withVirtualized } from "@quidone/react-native-wheel-picker";
+// The wheel and its list-backed form alone: the package's entry also brings its
+// date picker and the date library behind it.
+import Wheel from "@quidone/react-native-wheel-picker/dest/commonjs/base";
+import { withVirtualized } from "@quidone/react-native-wheel-picker/dest/commonjs/hoc/virtualized";
 import { useColorScheme } from "nativewind";
 import * as React from "react";
 import { Modal, Pressable, StyleSheet, View } from "react-native";
