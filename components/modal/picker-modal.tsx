@@ -5,9 +5,9 @@ import { withVirtualized } from "@quidone/react-native-wheel-picker/dest/commonj
 import { useColorScheme } from "nativewind";
 import * as React from "react";
 import { Modal, Pressable, StyleSheet, View } from "react-native";
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 
 import { CLOSE_ICON_COLOR, CONFIRM_ICON_COLOR } from "@/components/modal/float-modal";
+import { MotionView, useSheetMotion } from "@/components/modal/sheet-motion";
 import { Icon } from "@/components/ui/icon";
 import { Text } from "@/components/ui/text";
 
@@ -29,7 +29,6 @@ export interface PickerModalProps {
 const SLIDE_MS = 250;
 /** 310 units of the styling scale, a unit being a quarter of the 16 dp root text size. */
 const HIDDEN_OFFSET = 310 * 4;
-const easing = Easing.inOut(Easing.quad);
 
 // The list-backed wheel starts at its value everywhere; the browser's scroll view
 // ignores a starting offset, which the plain wheel relies on.
@@ -46,12 +45,7 @@ export function PickerModal({ visible, title, data, value, onClose, onConfirm }:
     visible: false,
     value,
   });
-  // 0: slid out, 1: at rest on screen.
-  const shown = useSharedValue(0);
-  const backdropStyle = useAnimatedStyle(() => ({ opacity: shown.value }));
-  const sheetStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: (1 - shown.value) * HIDDEN_OFFSET }],
-  }));
+  const { backdropStyle, sheetStyle, slide } = useSheetMotion(SLIDE_MS, HIDDEN_OFFSET);
 
   // Each opening, and each new `value` while open, starts the wheel at the caller's value.
   if (shownFor.visible !== visible || shownFor.value !== value) {
@@ -61,13 +55,6 @@ export function PickerModal({ visible, title, data, value, onClose, onConfirm }:
 
   // The callback of a closing waits out the slide; a second press meanwhile is ignored.
   const leaving = React.useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const slide = React.useCallback(
-    (toShown: boolean) => {
-      shown.set(withTiming(toShown ? 1 : 0, { duration: SLIDE_MS, easing }));
-    },
-    [shown],
-  );
 
   React.useEffect(() => {
     if (visible) slide(true);
@@ -99,10 +86,10 @@ export function PickerModal({ visible, title, data, value, onClose, onConfirm }:
 
   return (
     <Modal visible={visible} transparent statusBarTranslucent navigationBarTranslucent onRequestClose={close}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}>
+      <MotionView style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}>
         <Pressable testID="picker-modal-backdrop" style={StyleSheet.absoluteFill} onPress={close} />
-      </Animated.View>
-      <Animated.View style={[styles.sheet, sheetStyle]}>
+      </MotionView>
+      <MotionView style={[styles.sheet, sheetStyle]}>
         <View className="rounded-t-3xl bg-card pb-6">
           <View className="flex-row items-center justify-between px-4 py-3">
             <Pressable role="button" aria-label="关闭" hitSlop={8} onPress={close}>
@@ -124,7 +111,7 @@ export function PickerModal({ visible, title, data, value, onClose, onConfirm }:
             />
           )}
         </View>
-      </Animated.View>
+      </MotionView>
     </Modal>
   );
 }

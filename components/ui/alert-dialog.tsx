@@ -1,10 +1,10 @@
 import * as AlertDialogPrimitive from "@rn-primitives/alert-dialog";
 import * as React from "react";
 import { StyleSheet, View } from "react-native";
-import Animated, { FadeIn, FadeOut } from "react-native-reanimated";
 
 import { buttonTextVariants, buttonVariants } from "@/components/ui/button";
 import { TextClassContext } from "@/components/ui/text";
+import { FadeView } from "@/components/ui/fade-view";
 import { cn } from "@/lib/utils";
 
 const AlertDialog = AlertDialogPrimitive.Root;
@@ -24,9 +24,7 @@ function AlertDialogOverlay({
       className={cn("z-50 flex items-center justify-center bg-black/60 p-2", className)}
       {...props}
     >
-      <Animated.View entering={FadeIn.duration(FADE_MS)} exiting={FadeOut.duration(FADE_MS)}>
-        {children}
-      </Animated.View>
+      <FadeView durationMs={FADE_MS}>{children}</FadeView>
     </AlertDialogPrimitive.Overlay>
   );
 }

@@ -1,9 +1,9 @@
 import * as DialogPrimitive from "@rn-primitives/dialog";
 import * as React from "react";
 import { StyleSheet, View } from "react-native";
-import Animated, { FadeIn, FadeOut } from "react-native-reanimated";
 
 import { Glyph } from "@/components/ui/icon";
+import { FadeView } from "@/components/ui/fade-view";
 import { cn } from "@/lib/utils";
 
 const Dialog = DialogPrimitive.Root;
@@ -24,9 +24,7 @@ function DialogOverlay({
       className={cn("flex items-center justify-center bg-black/40 p-2", className)}
       {...props}
     >
-      <Animated.View entering={FadeIn.duration(FADE_MS)} exiting={FadeOut.duration(FADE_MS)}>
-        {children as React.ReactNode}
-      </Animated.View>
+      <FadeView durationMs={FADE_MS}>{children as React.ReactNode}</FadeView>
     </DialogPrimitive.Overlay>
   );
 }

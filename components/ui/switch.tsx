@@ -1,7 +1,7 @@
 import * as SwitchPrimitive from "@rn-primitives/switch";
 import * as React from "react";
-import Animated, { useAnimatedStyle, withTiming } from "react-native-reanimated";
 
+import { SwitchThumb } from "@/components/ui/switch-thumb";
 import { cn } from "@/lib/utils";
 
 const THUMB_ON = 16;
@@ -10,9 +10,6 @@ const SLIDE_MS = 200;
 
 function Switch({ className, ...props }: React.ComponentProps<typeof SwitchPrimitive.Root>) {
   const target = props.checked ? THUMB_ON : THUMB_OFF;
-  const thumbStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: withTiming(target, { duration: SLIDE_MS }) }],
-  }));
   return (
     <SwitchPrimitive.Root
       className={cn(
@@ -23,9 +20,9 @@ function Switch({ className, ...props }: React.ComponentProps<typeof SwitchPrimi
       )}
       {...props}
     >
-      <Animated.View style={thumbStyle}>
+      <SwitchThumb offset={target} durationMs={SLIDE_MS}>
         <SwitchPrimitive.Thumb className="h-5 w-5 rounded-full bg-white shadow-md shadow-foreground/25" />
-      </Animated.View>
+      </SwitchThumb>
     </SwitchPrimitive.Root>
   );
 }

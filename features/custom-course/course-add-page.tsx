@@ -1,7 +1,7 @@
 import { Stack, useLocalSearchParams } from "expo-router";
 import * as React from "react";
 import { StyleSheet, View } from "react-native";
-import { KeyboardAwareScrollView } from "react-native-keyboard-controller";
+import { KeyboardAwareScrollView } from "@/components/keyboard-aware";
 
 import { PickerModal } from "@/components/modal/picker-modal";
 import { PageContainer } from "@/components/page-container";

@@ -1,8 +1,6 @@
 import { ThemeProvider, DarkTheme, DefaultTheme } from "expo-router/react-navigation";
 import { useColorScheme } from "nativewind";
 import * as React from "react";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
-import { KeyboardProvider } from "react-native-keyboard-controller";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { LearningCenterContextProvider } from "@/learning-center/learning-center-context";
@@ -10,6 +8,8 @@ import { getColorScheme } from "@/lib/appearance";
 import { applyColorScheme } from "@/lib/color-scheme";
 import { patchTextComponent } from "@/lib/patch-text";
 import { QueryProvider } from "@/lib/query-provider";
+
+import { PlatformRoots } from "./root-providers-platform";
 
 /** Applies the stored colour scheme once it is read; until then the phone's own applies. */
 function useStoredColorScheme() {
@@ -39,11 +39,9 @@ export function RootProviders({ children }: { children: React.ReactNode }) {
     <SafeAreaProvider>
       <QueryProvider>
         <ThemeProvider value={colorScheme === "dark" ? DarkTheme : DefaultTheme}>
-          <KeyboardProvider>
-            <GestureHandlerRootView style={{ flex: 1 }}>
-              <LearningCenterContextProvider>{children}</LearningCenterContextProvider>
-            </GestureHandlerRootView>
-          </KeyboardProvider>
+          <PlatformRoots>
+            <LearningCenterContextProvider>{children}</LearningCenterContextProvider>
+          </PlatformRoots>
         </ThemeProvider>
       </QueryProvider>
     </SafeAreaProvider>

@@ -1,7 +1,7 @@
 import { Stack } from "expo-router";
 import * as React from "react";
 import { Image, Pressable, View } from "react-native";
-import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from "react-native-keyboard-controller";
+import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from "@/components/keyboard-aware";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { PageContainer } from "@/components/page-container";

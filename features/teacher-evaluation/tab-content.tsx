@@ -1,6 +1,6 @@
 import * as React from "react";
 import { Image, Pressable, RefreshControl, ScrollView, useWindowDimensions, View } from "react-native";
-import { KeyboardAwareScrollView } from "react-native-keyboard-controller";
+import { KeyboardAwareScrollView } from "@/components/keyboard-aware";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { FloatModal } from "@/components/modal/float-modal";

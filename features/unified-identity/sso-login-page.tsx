@@ -1,7 +1,7 @@
 import { Stack } from "expo-router";
 import * as React from "react";
 import { View } from "react-native";
-import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from "react-native-keyboard-controller";
+import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from "@/components/keyboard-aware";
 
 import { AgreementRow } from "@/features/sign-in/agreement-row";
 import { AccountPasswordFields, FriendlyTips, SignInButton } from "@/features/sign-in/sign-in-parts";

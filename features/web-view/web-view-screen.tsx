@@ -2,7 +2,7 @@ import { Stack } from "expo-router";
 import { HeaderHeightContext } from "expo-router/react-navigation";
 import * as React from "react";
 import { Pressable, StyleSheet } from "react-native";
-import { KeyboardAvoidingView } from "react-native-keyboard-controller";
+import { KeyboardAvoidingView } from "@/components/keyboard-aware";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { PageContainer } from "@/components/page-container";
