@@ -56,6 +56,14 @@ describe("the developer tools in Chromium", () => {
       await page.getByText("access_token", { exact: true }).click();
       await page.getByText("修改", { exact: true }).waitFor();
       await h.screenshot(page, `devtools-store-${scheme}`);
+      await page.getByText("修改", { exact: true }).click();
+      await page.getByText("修改 [access_token]", { exact: true }).waitFor();
+      // The editor fades in.
+      await page.waitForTimeout(500);
+      const field = page.getByPlaceholder("请输入值");
+      assert.ok((await field.boundingBox())!.height <= 60, "the empty value field stays small");
+      await h.screenshot(page, `devtools-store-editor-${scheme}`);
+      await page.getByText("取消", { exact: true }).click();
       const text = await page.locator("body").innerText();
       for (const secret of [
         stored.access_token,

@@ -99,10 +99,10 @@ export function DevToolsPage() {
             {section.entries.map((entry) => (
               <Button
                 key={entry.label}
-                className="mx-0 w-full"
+                className="mx-0 h-auto min-h-12 w-full py-3"
                 onPress={() => ("href" in entry ? router.push(entry.href) : void entry.run())}
               >
-                <Text>{entry.label}</Text>
+                <Text className="text-center">{entry.label}</Text>
               </Button>
             ))}
           </React.Fragment>

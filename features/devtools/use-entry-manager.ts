@@ -222,6 +222,9 @@ export function useEntryManager(backend: EntryBackend) {
     save,
     setKey: (key: string) => setEditor((current) => ({ ...current, key })),
     setEditorValue: (value: string) => setEditor((current) => ({ ...current, value, touched: true })),
-    fitEditor: (contentHeight: number) => setHeight(editorHeight(contentHeight)),
+    // A browser reports the field's own height while its text fits (its scroll height never
+    // falls below the box): a report of exactly the current height changes nothing.
+    fitEditor: (contentHeight: number) =>
+      setHeight((current) => (contentHeight === current ? current : editorHeight(contentHeight))),
   };
 }
