@@ -59,6 +59,17 @@ describe("the developer tools index", () => {
     expect(router.getPathname()).toBe("/devtools/query-cache-list");
   });
 
+  it("opens the course-selection test page signed in to the academic system", async () => {
+    const router = open();
+    await press("Choose Course (web test)");
+    expect(router.getPathname()).toBe("/common/web");
+    expect(router.getSearchParams()).toEqual({
+      url: "https://jwch.campus.test:81/student/glxk/xqxk/xqxk_cszt.aspx",
+      jwch: "true",
+      title: "(Web 测试) 选课",
+    });
+  });
+
   it("answers Test Locate Date from the record of the current week without a request", async () => {
     fakeClock(new Date(2027, 0, 1, 9, 0));
     await storage.setItem(

@@ -5,6 +5,7 @@ import Toast from "react-native-toast-message";
 
 import { LEARNING_CENTER_TOKEN_KEY, SSO_LOGIN_COOKIE_KEY } from "@/lib/constants";
 import { storage } from "@/lib/storage";
+import { installClipboard, recordingClipboard } from "@/platform/clipboard";
 import { installPush, recordingPush } from "@/platform/push";
 import { DEMO_UNDERGRADUATE } from "@/sim/demo";
 import { SSOLogin } from "@/signin/sso-login";
@@ -127,6 +128,43 @@ describe("the push tools page", () => {
     push.failWith("deleteTags", new Error("quota"));
     await press("Delete Tag");
     expect(toasts().at(-1)).toEqual(["error", "删除 Tag 失败: quota"]);
+  });
+});
+
+describe("the push SDK buttons", () => {
+  it("show each answer, and copy the device token", async () => {
+    const push = recordingPush({ appKey: "key-1", channel: "web" });
+    installPush(push);
+    const clipboard = recordingClipboard();
+    installClipboard(clipboard);
+    renderRouter("./screens", { initialUrl: "/devtools/push-tools" });
+    await screen.findByText("Init Umeng");
+    for (const label of [
+      "Check Push Permission",
+      "Require Push Permission",
+      "Init Umeng",
+      "Show And Copy DeviceToken",
+      "Check Push Register Status",
+      "Get Push Register Error",
+      "Get AppKey And Channel",
+    ]) {
+      await press(label);
+    }
+    expect(toasts()).toEqual([
+      ["info", "通知权限状态: false"],
+      ["success", "请求通知权限"],
+      ["success", "已经发送初始化请求，10 秒后检查注册状态即可"],
+      ["success", "DeviceToken: recording-device-token"],
+      ["info", "设备远程推送注册状态: true"],
+      ["success", "没有产生任何错误"],
+      ["success", 'AppKey 和 Channel: {"appKey":"key-1","channel":"web"}'],
+    ]);
+    expect(clipboard.copied).toEqual(["recording-device-token"]);
+
+    push.failWith("getDeviceToken", new Error("no token"));
+    await press("Show And Copy DeviceToken");
+    expect(toasts()).toHaveLength(7);
+    expect(clipboard.copied).toHaveLength(1);
   });
 });
 
