@@ -46,9 +46,13 @@ function bakedSettings(env: NodeJS.ProcessEnv = process.env): Record<string, str
   );
 }
 
-/** The latest change under the app's sources: files, and folders (whose time moves when a file goes). */
+/**
+ * The latest change under the app's sources: files, and folders (whose time moves when a file goes).
+ * The project folder's own time is left out: it moves whenever a run creates test-results/, .expo/
+ * or dist/ beside the sources, which would make the build look stale in the middle of a test run.
+ */
 function newestSourceChange(dir: string, top = true): number {
-  let newest = fs.statSync(dir).mtimeMs;
+  let newest = top ? 0 : fs.statSync(dir).mtimeMs;
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     if (top && NOT_SOURCES.has(entry.name)) continue;
     const full = path.join(dir, entry.name);
@@ -62,18 +66,20 @@ function newestSourceChange(dir: string, top = true): number {
 }
 
 /** Why the build must be made again, or null when it is current. */
-export function staleReason(): string | null {
-  if (!fs.existsSync(path.join(DIST, "index.html")) || !fs.existsSync(STAMP)) return "no web build yet";
+export function staleReason(root = ROOT): string | null {
+  const dist = path.join(root, "dist");
+  const stampFile = path.join(dist, ".web-build.json");
+  if (!fs.existsSync(path.join(dist, "index.html")) || !fs.existsSync(stampFile)) return "no web build yet";
   let stamp: { settings?: Record<string, string> };
   try {
-    stamp = JSON.parse(fs.readFileSync(STAMP, "utf8"));
+    stamp = JSON.parse(fs.readFileSync(stampFile, "utf8"));
   } catch {
     return "the build's stamp is unreadable";
   }
   if (JSON.stringify(stamp.settings ?? {}) !== JSON.stringify(bakedSettings())) {
     return "the EXPO_PUBLIC_* settings changed";
   }
-  if (newestSourceChange(ROOT) > fs.statSync(STAMP).mtimeMs) return "the sources changed";
+  if (newestSourceChange(root) > fs.statSync(stampFile).mtimeMs) return "the sources changed";
   return null;
 }
 
@@ -81,7 +87,9 @@ function exportWeb(): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       path.join(ROOT, "node_modules", ".bin", "expo"),
-      ["export", "--platform", "web", "--output-dir", "dist"],
+      // --clear: Metro's transform cache keeps the app config it baked last, so a changed
+      // setting default would otherwise not reach the bundle.
+      ["export", "--platform", "web", "--output-dir", "dist", "--clear"],
       { cwd: ROOT, stdio: "inherit", env: { ...process.env, EXPO_OFFLINE: "1", CI: "1" } },
     );
     child.on("error", reject);
