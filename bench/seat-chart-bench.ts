@@ -62,6 +62,40 @@ function nodeFigures() {
   );
 }
 
+/**
+ * In the page: when the last floor's answer came through the request relay, and
+ * the first frame in which a seat tile is on screen.
+ */
+const MARKS_SCRIPT = `
+  const marks = { answered: 0, drawn: 0 };
+  window.__seatMarks = marks;
+  const original = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const response = await original(input, init);
+    const body = init && typeof init.body === "string" ? init.body : "";
+    if (body.includes("queryStationStatusByTime")) {
+      response.clone().arrayBuffer().then(() => { marks.answered = performance.now(); });
+    }
+    return response;
+  };
+  requestAnimationFrame(function watch() {
+    if (document.querySelector('[data-testid^="seat-"]')) marks.drawn = performance.now();
+    else requestAnimationFrame(watch);
+  });
+`;
+
+/** In the page: a press on the rail's M区 until the area's first row is drawn, in ms. */
+const JUMP_SCRIPT = `
+  new Promise((resolve) => {
+    const start = performance.now();
+    document.querySelector('[aria-label="跳转到M区"]').click();
+    requestAnimationFrame(function check() {
+      if (document.querySelector('[data-testid="seat-871"]')) requestAnimationFrame(() => resolve(performance.now() - start));
+      else requestAnimationFrame(check);
+    });
+  })
+`;
+
 async function browserFigures() {
   const { startHarness, signedInStorage } = await import("@/e2e/harness");
   const { bookingControls } = await import("@/sim/booking/service");
@@ -80,32 +114,11 @@ async function browserFigures() {
         contextOptions: { viewport: { width: 360, height: 740 } },
       });
       // In the page: when the last floor's answer came, and when the first tile was drawn.
-      await page.addInitScript(() => {
-        const marks = { answered: 0, drawn: 0 };
-        (window as unknown as { __seatMarks: typeof marks }).__seatMarks = marks;
-        const original = window.fetch.bind(window);
-        window.fetch = async (...args) => {
-          const response = await original(...args);
-          const body = typeof args[1]?.body === "string" ? args[1].body : "";
-          if (body.includes("queryStationStatusByTime")) {
-            response
-              .clone()
-              .arrayBuffer()
-              .then(() => {
-                marks.answered = performance.now();
-              });
-          }
-          return response;
-        };
-        new MutationObserver(() => {
-          if (!marks.drawn && document.querySelector('[data-testid^="seat-"]')) {
-            requestAnimationFrame(() => {
-              marks.drawn = performance.now();
-            });
-          }
-        }).observe(document, { childList: true, subtree: true });
-      });
-      await page.goto(`${h.origin}/toolbox/learning-center`);
+      // A text, not a function: the bench's own compiler would wrap a function in helpers the page lacks.
+      await page.addInitScript(MARKS_SCRIPT);
+      await page.goto(`${h.origin}/`);
+      await page.getByRole("tab", { name: "工具箱" }).click();
+      await page.locator('[data-testid="toolbox-grid"] [aria-label="学习中心"]').click();
       await page.getByText("预约空闲自习座位", { exact: true }).waitFor();
       await page.getByText("预约座位", { exact: true }).click();
       await page.getByTestId(`day-${Number(day.slice(8))}`).click();
@@ -120,27 +133,14 @@ async function browserFigures() {
         () => (window as unknown as { __seatMarks: { answered: number; drawn: number } }).__seatMarks,
       );
       if (marks.answered > 0) firsts.push(marks.drawn - marks.answered);
-      const jump = await page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            const button = document.querySelector('[aria-label="跳转到M区"]') as HTMLElement;
-            const start = performance.now();
-            button.click();
-            const check = () => {
-              if (document.querySelector('[data-testid="seat-919"]'))
-                requestAnimationFrame(() => resolve(performance.now() - start));
-              else requestAnimationFrame(check);
-            };
-            requestAnimationFrame(check);
-          }),
-      );
+      const jump = (await page.evaluate(JUMP_SCRIPT)) as number;
       jumps.push(jump);
       await page.context().close();
     }
     console.log(`Chromium, 360 × 740, median of ${jumps.length} page loads:`);
     if (firsts.length) line("first drawing of both floors after the last answer", median(firsts));
     else console.log("first drawing: the floors' answers were not seen by the page's fetch");
-    line("rail jump to M区 until its last seat is drawn", median(jumps));
+    line("rail jump to M区 until its first row is drawn", median(jumps));
   } finally {
     await h.stop();
   }
