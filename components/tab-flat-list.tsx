@@ -97,7 +97,7 @@ export function TabFlatList({
 
   return (
     <>
-      {/* A scroll view grows by default: the strip keeps its own height, the pager takes the rest. */}
+      {/* A scroll view grows and shrinks by default: the strip keeps its own height, the pager takes the rest. */}
       <ScrollView
         ref={stripRef}
         style={STRIP_STYLE}
@@ -140,4 +140,4 @@ export function TabFlatList({
   );
 }
 
-const STRIP_STYLE = { flexGrow: 0 };
+const STRIP_STYLE = { flexGrow: 0, flexShrink: 0 };
