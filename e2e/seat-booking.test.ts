@@ -71,6 +71,52 @@ describe("booking a study-centre seat in Chromium", () => {
     await page.getByLabel("跳转到M区").waitFor({ timeout: 20000 });
   }
 
+  async function drag(page: Page, [fromX, fromY]: number[], [toX, toY]: number[]) {
+    await page.mouse.move(fromX, fromY);
+    await page.mouse.down();
+    await page.mouse.move(toX, toY, { steps: 5 });
+    await page.mouse.up();
+  }
+
+  /** The open viewer at 360 × 740: its button, its hint, and the plan zoomed and moved by the mouse. */
+  async function checkMapViewer(page: Page) {
+    const close = await page.getByLabel("关闭地图").boundingBox();
+    assert.deepEqual(close && [close.x + close.width, close.y, close.width, close.height], [344, 14, 40, 40]);
+    const hint = await page.getByText("双指缩放查看详情", { exact: true }).boundingBox();
+    assert.ok(hint && Math.abs(hint.y + hint.height - 724) <= 1, "the hint 16 above the foot");
+    // White on the darkened screen in either scheme.
+    const colour = await page
+      .getByText("双指缩放查看详情", { exact: true })
+      .evaluate((text) => getComputedStyle(text).color);
+    assert.equal(colour, "rgb(255, 255, 255)");
+    const plan = async () => {
+      await page.waitForTimeout(400);
+      const box = await page.getByTestId("map-viewer-plan").locator("img").boundingBox();
+      assert.ok(box);
+      return { x: Math.round(box.x), width: Math.round(box.width), height: Math.round(box.height) };
+    };
+    // Fitted to the width at 4022 : 2475; a double-click zooms in 2.5 times about the screen's centre.
+    assert.deepEqual(await plan(), { x: 0, width: 360, height: 222 });
+    await page.mouse.dblclick(180, 370);
+    assert.deepEqual(await plan(), { x: -270, width: 900, height: 554 });
+    // A drag moves the zoomed plan, but never past its edge.
+    await drag(page, [180, 370], [280, 370]);
+    assert.equal((await plan()).x, -170);
+    await drag(page, [100, 370], [350, 370]);
+    assert.equal((await plan()).x, 0);
+    // A drag downwards over a zoomed plan leaves the viewer open.
+    await drag(page, [180, 300], [180, 400]);
+    await page.getByLabel("关闭地图").waitFor();
+    await page.mouse.dblclick(180, 370);
+    assert.deepEqual(await plan(), { x: 0, width: 360, height: 222 });
+    // The wheel zooms about the pointer: up zooms in, far down fits it again, no smaller.
+    await page.mouse.move(180, 370);
+    await page.mouse.wheel(0, -100);
+    assert.equal((await plan()).width, Math.round(360 * Math.exp(0.2)));
+    await page.mouse.wheel(0, 2000);
+    assert.deepEqual(await plan(), { x: 0, width: 360, height: 222 });
+  }
+
   for (const scheme of SCHEMES) {
     test(`a free seat of tomorrow's window, confirmed, then listed (${scheme})`, async () => {
       const page = await openHome(scheme);
@@ -112,7 +158,13 @@ describe("booking a study-centre seat in Chromium", () => {
       await page.getByText("双指缩放查看详情", { exact: true }).waitFor();
       await page.waitForTimeout(400);
       await h.screenshot(page, `seat-booking-map-${scheme}`);
+      await checkMapViewer(page);
       await page.getByLabel("关闭地图").click();
+      await page.getByText("双指缩放查看详情", { exact: true }).waitFor({ state: "detached" });
+      // A downward swipe over the fitted plan closes it too.
+      await page.getByLabel("查看学习中心地图").click();
+      await page.getByText("双指缩放查看详情", { exact: true }).waitFor();
+      await drag(page, [180, 300], [180, 380]);
       await page.getByText("双指缩放查看详情", { exact: true }).waitFor({ state: "detached" });
 
       await page.getByLabel("跳转到A区").click();

@@ -1,0 +1,274 @@
+// In the browser the viewer zooms and pans by the page's own pointer, wheel and
+// double-click events on a CSS transform: no animation or gesture library in
+// the web build.
+import { Image } from "expo-image";
+import * as React from "react";
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { Icon } from "@/components/ui/icon";
+import { Text } from "@/components/ui/text";
+
+// A schematic stand-in for the study centre's plan (see the README beside it).
+const FLOOR_MAP = require("@/assets/images/learning-center/floor-map.png");
+export const FLOOR_MAP_ASPECT_RATIO = 4022 / 2475;
+/** A downward swipe longer than this closes the viewer. */
+const CLOSE_SWIPE = 50;
+const MAX_ZOOM = 5;
+const DOUBLE_TAP_ZOOM = 2.5;
+/** One notch of a mouse wheel (100 px) zooms by about 20 %. */
+const WHEEL_ZOOM_PER_PX = 0.002;
+
+interface Zoom {
+  scale: number;
+  x: number;
+  y: number;
+}
+const FITTED: Zoom = { scale: 1, x: 0, y: 0 };
+
+const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
+
+/**
+ * Keeps the zoomed plan over the screen: it may move only as far as it reaches
+ * past the screen's edge, and not at all while it fits.
+ */
+function bounded(
+  zoom: Zoom,
+  plan: { width: number; height: number },
+  screen: { width: number; height: number },
+): Zoom {
+  const scale = clamp(zoom.scale, 1, MAX_ZOOM);
+  const reachX = Math.max(0, (plan.width * scale - screen.width) / 2);
+  const reachY = Math.max(0, (plan.height * scale - screen.height) / 2);
+  return { scale, x: clamp(zoom.x, -reachX, reachX), y: clamp(zoom.y, -reachY, reachY) };
+}
+
+/** The zoom that scales by `factor` about a point (relative to the screen's centre) that stays put. */
+function zoomAbout(zoom: Zoom, factor: number, pointX: number, pointY: number): Zoom {
+  const scale = clamp(zoom.scale * factor, 1, MAX_ZOOM);
+  const applied = scale / zoom.scale;
+  return { scale, x: pointX - (pointX - zoom.x) * applied, y: pointY - (pointY - zoom.y) * applied };
+}
+
+interface Pointer {
+  x: number;
+  y: number;
+}
+
+/** The pointer, wheel and double-click handling of the viewer, on its DOM node. */
+function useZoomGestures(
+  node: HTMLElement | null,
+  plan: { width: number; height: number },
+  screen: { width: number; height: number },
+  onClose: () => void,
+) {
+  const [zoom, setZoom] = React.useState(FITTED);
+  const [easing, setEasing] = React.useState(false);
+  const latest = React.useRef({ zoom, plan, screen, onClose });
+  React.useLayoutEffect(() => {
+    latest.current = { zoom, plan, screen, onClose };
+  });
+
+  React.useEffect(() => {
+    if (!node) return;
+    const pointers = new Map<number, Pointer>();
+    // The gesture in progress: where it started, and the zoom it started from.
+    let start: { zoom: Zoom; centre: Pointer; spread: number; firstY: number; pinched: boolean } | null =
+      null;
+    const apply = (next: Zoom, eased: boolean) => {
+      setEasing(eased);
+      setZoom(bounded(next, latest.current.plan, latest.current.screen));
+    };
+    // Positions relative to the screen's centre, where the plan's centre sits unmoved.
+    const fromCentre = (clientX: number, clientY: number): Pointer => {
+      const box = node.getBoundingClientRect();
+      return { x: clientX - box.left - box.width / 2, y: clientY - box.top - box.height / 2 };
+    };
+    const summary = () => {
+      const list = [...pointers.values()];
+      const centre = {
+        x: list.reduce((sum, p) => sum + p.x, 0) / list.length,
+        y: list.reduce((sum, p) => sum + p.y, 0) / list.length,
+      };
+      const spread = list.length > 1 ? Math.hypot(list[0].x - list[1].x, list[0].y - list[1].y) : 0;
+      return { centre, spread };
+    };
+    // A change in the number of fingers starts the gesture afresh from the zoom as it stands.
+    const restart = () => {
+      if (pointers.size === 0) {
+        start = null;
+        return;
+      }
+      const { centre, spread } = summary();
+      start = {
+        zoom: latest.current.zoom,
+        centre,
+        spread,
+        firstY: start?.firstY ?? centre.y,
+        pinched: (start?.pinched ?? false) || pointers.size > 1,
+      };
+    };
+
+    const down = (event: PointerEvent) => {
+      if (event.pointerType === "mouse" && event.button !== 0) return;
+      node.setPointerCapture?.(event.pointerId);
+      pointers.set(event.pointerId, fromCentre(event.clientX, event.clientY));
+      restart();
+    };
+    const move = (event: PointerEvent) => {
+      if (!pointers.has(event.pointerId) || !start) return;
+      pointers.set(event.pointerId, fromCentre(event.clientX, event.clientY));
+      const { centre, spread } = summary();
+      const from = start.zoom;
+      const factor = start.spread > 0 && spread > 0 ? spread / start.spread : 1;
+      const scaled = zoomAbout(from, factor, start.centre.x, start.centre.y);
+      apply(
+        { ...scaled, x: scaled.x + centre.x - start.centre.x, y: scaled.y + centre.y - start.centre.y },
+        false,
+      );
+    };
+    const up = (event: PointerEvent) => {
+      const point = pointers.get(event.pointerId);
+      if (!point || !start) return;
+      pointers.delete(event.pointerId);
+      const swept = point.y - start.firstY;
+      const wasFitted = start.zoom.scale <= 1 && latest.current.zoom.scale <= 1;
+      if (pointers.size === 0 && !start.pinched && wasFitted && swept > CLOSE_SWIPE) {
+        start = null;
+        latest.current.onClose();
+        return;
+      }
+      restart();
+    };
+    const cancel = (event: PointerEvent) => {
+      pointers.delete(event.pointerId);
+      restart();
+    };
+    // Wheels and two-finger pinches on a touchpad (which arrive as the wheel
+    // with the Ctrl key) zoom about the pointer.
+    const wheel = (event: WheelEvent) => {
+      event.preventDefault();
+      const perPx = event.ctrlKey ? WHEEL_ZOOM_PER_PX * 5 : WHEEL_ZOOM_PER_PX;
+      const delta = event.deltaMode === 1 ? event.deltaY * 40 : event.deltaY;
+      const at = fromCentre(event.clientX, event.clientY);
+      apply(zoomAbout(latest.current.zoom, Math.exp(-delta * perPx), at.x, at.y), false);
+    };
+    const doubleClick = (event: MouseEvent) => {
+      const { zoom: now } = latest.current;
+      if (now.scale > 1) apply(FITTED, true);
+      else {
+        const at = fromCentre(event.clientX, event.clientY);
+        apply(zoomAbout(now, DOUBLE_TAP_ZOOM, at.x, at.y), true);
+      }
+    };
+
+    node.addEventListener("pointerdown", down);
+    node.addEventListener("pointermove", move);
+    node.addEventListener("pointerup", up);
+    node.addEventListener("pointercancel", cancel);
+    node.addEventListener("wheel", wheel, { passive: false });
+    node.addEventListener("dblclick", doubleClick);
+    return () => {
+      node.removeEventListener("pointerdown", down);
+      node.removeEventListener("pointermove", move);
+      node.removeEventListener("pointerup", up);
+      node.removeEventListener("pointercancel", cancel);
+      node.removeEventListener("wheel", wheel);
+      node.removeEventListener("dblclick", doubleClick);
+    };
+  }, [node]);
+
+  // A resized window keeps the plan within its new reach.
+  const shown = bounded(zoom, plan, screen);
+  return { zoom: shown, easing };
+}
+
+function MapViewer({ onClose }: { onClose: () => void }) {
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const fitted = Math.min(width, height * FLOOR_MAP_ASPECT_RATIO);
+  const plan = { width: fitted, height: fitted / FLOOR_MAP_ASPECT_RATIO };
+  const [node, setNode] = React.useState<HTMLElement | null>(null);
+  // In the browser a view's ref is its DOM element.
+  const holdNode = React.useCallback(
+    (view: View | null) => setNode(view as unknown as HTMLElement | null),
+    [],
+  );
+  const { zoom, easing } = useZoomGestures(node, plan, { width, height }, onClose);
+
+  return (
+    <View style={styles.viewer}>
+      <View ref={holdNode} testID="map-viewer-plan" style={[styles.centre, styles.surface]}>
+        <View
+          style={
+            {
+              transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }],
+              transitionProperty: easing ? "transform" : "none",
+              transitionDuration: "250ms",
+              transitionTimingFunction: "ease-out",
+            } as object
+          }
+        >
+          <Image
+            source={FLOOR_MAP}
+            accessibilityLabel="学习中心地图"
+            contentFit="contain"
+            draggable={false}
+            style={plan}
+          />
+        </View>
+      </View>
+      <Pressable
+        role="button"
+        aria-label="关闭地图"
+        onPress={onClose}
+        style={[styles.close, { top: insets.top + 14 }]}
+      >
+        <Icon name="close" size={24} color="white" />
+      </Pressable>
+      <Text style={[styles.hint, { bottom: insets.bottom + 16 }]} className="text-sm text-white">
+        双指缩放查看详情
+      </Text>
+    </View>
+  );
+}
+
+/** The floor-map card; a press opens the plan full screen, to zoom in on an area. */
+export const LearningCenterMap = React.memo(function LearningCenterMap() {
+  const [open, setOpen] = React.useState(false);
+  const close = React.useCallback(() => setOpen(false), []);
+  return (
+    <View className="mx-3 my-2 overflow-hidden rounded-xl bg-card">
+      <Pressable role="button" aria-label="查看学习中心地图" onPress={() => setOpen(true)}>
+        <Image
+          source={FLOOR_MAP}
+          accessibilityLabel="学习中心地图"
+          contentFit="contain"
+          style={{ width: "100%", aspectRatio: FLOOR_MAP_ASPECT_RATIO }}
+        />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+        <MapViewer onClose={close} />
+      </Modal>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  viewer: { flex: 1, backgroundColor: "rgba(0,0,0,0.9)" },
+  centre: { flex: 1, alignItems: "center", justifyContent: "center", overflow: "hidden" },
+  // The page must not scroll or zoom itself under the viewer's own gestures.
+  surface: { touchAction: "none", userSelect: "none", cursor: "grab" } as object,
+  close: {
+    position: "absolute",
+    right: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: "rgba(255,255,255,0.2)",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  // White by its class: the text's own colour class outranks a style's colour in the browser.
+  hint: { position: "absolute", left: 0, right: 0, textAlign: "center" },
+});
