@@ -115,6 +115,25 @@ describe("booking a study-centre seat in Chromium", () => {
     assert.equal((await plan()).width, Math.round(360 * Math.exp(0.2)));
     await page.mouse.wheel(0, 2000);
     assert.deepEqual(await plan(), { x: 0, width: 360, height: 222 });
+    // Two fingers spread from 100 to 200 apart zoom in twice, and move the plan with their midpoint.
+    const touches: [string, number, number][] = [
+      ["pointerdown", 1, 130],
+      ["pointerdown", 2, 230],
+      ["pointermove", 2, 330],
+      ["pointerup", 2, 330],
+      ["pointerup", 1, 130],
+    ];
+    // No function of its own inside: the page has no helpers of the test's compiler.
+    await page.getByTestId("map-viewer-plan").evaluate((surface, events) => {
+      for (const [type, pointerId, clientX] of events)
+        surface.dispatchEvent(
+          new PointerEvent(type, { bubbles: true, pointerType: "touch", pointerId, clientX, clientY: 370 }),
+        );
+    }, touches);
+    assert.deepEqual(await plan(), { x: -130, width: 720, height: 443 });
+    await page.getByLabel("关闭地图").waitFor();
+    await page.mouse.dblclick(180, 370);
+    assert.deepEqual(await plan(), { x: 0, width: 360, height: 222 });
   }
 
   for (const scheme of SCHEMES) {

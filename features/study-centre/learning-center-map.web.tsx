@@ -75,9 +75,12 @@ function useZoomGestures(
     // The gesture in progress: where it started, and the zoom it started from.
     let start: { zoom: Zoom; centre: Pointer; spread: number; firstY: number; pinched: boolean } | null =
       null;
+    // The zoom as the events left it: several can arrive before the next drawing.
+    let current = latest.current.zoom;
     const apply = (next: Zoom, eased: boolean) => {
+      current = bounded(next, latest.current.plan, latest.current.screen);
       setEasing(eased);
-      setZoom(bounded(next, latest.current.plan, latest.current.screen));
+      setZoom(current);
     };
     // Positions relative to the screen's centre, where the plan's centre sits unmoved.
     const fromCentre = (clientX: number, clientY: number): Pointer => {
@@ -101,7 +104,7 @@ function useZoomGestures(
       }
       const { centre, spread } = summary();
       start = {
-        zoom: latest.current.zoom,
+        zoom: current,
         centre,
         spread,
         firstY: start?.firstY ?? centre.y,
@@ -111,7 +114,11 @@ function useZoomGestures(
 
     const down = (event: PointerEvent) => {
       if (event.pointerType === "mouse" && event.button !== 0) return;
-      node.setPointerCapture?.(event.pointerId);
+      // Held so that a drag that leaves the plan still ends here; a pointer the
+      // browser no longer tracks cannot be held, and the gesture goes on without it.
+      try {
+        node.setPointerCapture(event.pointerId);
+      } catch {}
       pointers.set(event.pointerId, fromCentre(event.clientX, event.clientY));
       restart();
     };
@@ -132,7 +139,7 @@ function useZoomGestures(
       if (!point || !start) return;
       pointers.delete(event.pointerId);
       const swept = point.y - start.firstY;
-      const wasFitted = start.zoom.scale <= 1 && latest.current.zoom.scale <= 1;
+      const wasFitted = start.zoom.scale <= 1 && current.scale <= 1;
       if (pointers.size === 0 && !start.pinched && wasFitted && swept > CLOSE_SWIPE) {
         start = null;
         latest.current.onClose();
@@ -151,14 +158,13 @@ function useZoomGestures(
       const perPx = event.ctrlKey ? WHEEL_ZOOM_PER_PX * 5 : WHEEL_ZOOM_PER_PX;
       const delta = event.deltaMode === 1 ? event.deltaY * 40 : event.deltaY;
       const at = fromCentre(event.clientX, event.clientY);
-      apply(zoomAbout(latest.current.zoom, Math.exp(-delta * perPx), at.x, at.y), false);
+      apply(zoomAbout(current, Math.exp(-delta * perPx), at.x, at.y), false);
     };
     const doubleClick = (event: MouseEvent) => {
-      const { zoom: now } = latest.current;
-      if (now.scale > 1) apply(FITTED, true);
+      if (current.scale > 1) apply(FITTED, true);
       else {
         const at = fromCentre(event.clientX, event.clientY);
-        apply(zoomAbout(now, DOUBLE_TAP_ZOOM, at.x, at.y), true);
+        apply(zoomAbout(current, DOUBLE_TAP_ZOOM, at.x, at.y), true);
       }
     };
 
