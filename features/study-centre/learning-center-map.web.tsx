@@ -3,18 +3,18 @@
 // the web build.
 import { Image } from "expo-image";
 import * as React from "react";
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { StyleSheet, useWindowDimensions, View } from "react-native";
 
-import { Icon } from "@/components/ui/icon";
-import { Text } from "@/components/ui/text";
+import {
+  CLOSE_SWIPE,
+  FLOOR_MAP,
+  FLOOR_MAP_ASPECT_RATIO,
+  FloorMapCard,
+  MAX_ZOOM,
+  ViewerChrome,
+} from "./floor-map-card";
 
-// A schematic stand-in for the study centre's plan (see the README beside it).
-const FLOOR_MAP = require("@/assets/images/learning-center/floor-map.png");
-export const FLOOR_MAP_ASPECT_RATIO = 4022 / 2475;
-/** A downward swipe longer than this closes the viewer. */
-const CLOSE_SWIPE = 50;
-const MAX_ZOOM = 5;
+export { FLOOR_MAP_ASPECT_RATIO };
 const DOUBLE_TAP_ZOOM = 2.5;
 /** One notch of a mouse wheel (100 px) zooms by about 20 %. */
 const WHEEL_ZOOM_PER_PX = 0.002;
@@ -190,7 +190,6 @@ function useZoomGestures(
 }
 
 function MapViewer({ onClose }: { onClose: () => void }) {
-  const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const fitted = Math.min(width, height * FLOOR_MAP_ASPECT_RATIO);
   const plan = { width: fitted, height: fitted / FLOOR_MAP_ASPECT_RATIO };
@@ -224,40 +223,14 @@ function MapViewer({ onClose }: { onClose: () => void }) {
           />
         </View>
       </View>
-      <Pressable
-        role="button"
-        aria-label="关闭地图"
-        onPress={onClose}
-        style={[styles.close, { top: insets.top + 14 }]}
-      >
-        <Icon name="close" size={24} color="white" />
-      </Pressable>
-      <Text style={[styles.hint, { bottom: insets.bottom + 16 }]} className="text-sm text-white">
-        双指缩放查看详情
-      </Text>
+      <ViewerChrome onClose={onClose} />
     </View>
   );
 }
 
 /** The floor-map card; a press opens the plan full screen, to zoom in on an area. */
 export const LearningCenterMap = React.memo(function LearningCenterMap() {
-  const [open, setOpen] = React.useState(false);
-  const close = React.useCallback(() => setOpen(false), []);
-  return (
-    <View className="mx-3 my-2 overflow-hidden rounded-xl bg-card">
-      <Pressable role="button" aria-label="查看学习中心地图" onPress={() => setOpen(true)}>
-        <Image
-          source={FLOOR_MAP}
-          accessibilityLabel="学习中心地图"
-          contentFit="contain"
-          style={{ width: "100%", aspectRatio: FLOOR_MAP_ASPECT_RATIO }}
-        />
-      </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <MapViewer onClose={close} />
-      </Modal>
-    </View>
-  );
+  return <FloorMapCard Viewer={MapViewer} />;
 });
 
 const styles = StyleSheet.create({
@@ -265,16 +238,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: "center", justifyContent: "center", overflow: "hidden" },
   // The page must not scroll or zoom itself under the viewer's own gestures.
   surface: { touchAction: "none", userSelect: "none", cursor: "grab" } as object,
-  close: {
-    position: "absolute",
-    right: 16,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: "rgba(255,255,255,0.2)",
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  // White by its class: the text's own colour class outranks a style's colour in the browser.
-  hint: { position: "absolute", left: 0, right: 0, textAlign: "center" },
 });
