@@ -1,10 +1,10 @@
 import { fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
-import Toast from "react-native-toast-message";
 
 import { freshPhone, setUpSignedInSim } from "@/features/custom-course/timetable-fixture";
 import { updateCourseSetting } from "@/course/course-settings";
 import { DEMO_POSTGRADUATE, DEMO_UNDERGRADUATE } from "@/sim/demo";
 import { calendarControls, TERM_EVENTS_PATH } from "@/sim/server/calendar-routes";
+import { watchToasts } from "@/test/toasts";
 
 /** Wednesday 9 October 2024: the demo terms are 202401, 202302, 202301 and 202202, newest first. */
 const WEDNESDAY = new Date(2024, 9, 9, 10, 0);
@@ -20,20 +20,10 @@ const AUTUMN = [
 const SPRING = [{ name: "劳动节放假", start_date: "2024-05-01", end_date: "2024-05-05" }];
 
 const sim = setUpSignedInSim();
-let toast: jest.SpyInstance;
-const toasts = () => toast.mock.calls.map(([params]) => params.text1 as string);
+const toasts = watchToasts();
 
 beforeEach(() => {
-  jest.spyOn(console, "log").mockImplementation(() => {});
-  jest.spyOn(console, "warn").mockImplementation(() => {});
-  jest.spyOn(console, "error").mockImplementation(() => {});
-  toast = jest.spyOn(Toast, "show");
   calendarControls(sim.state).reset();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function openCalendar(selectedSemester: string, student = DEMO_UNDERGRADUATE) {

@@ -1,5 +1,4 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
-import Toast from "react-native-toast-message";
 
 import { freshPhone, setUpSignedInSim } from "@/features/custom-course/timetable-fixture";
 import { webViewMode } from "@/features/web-view/web-view-rules";
@@ -7,24 +6,15 @@ import { DEMO_POSTGRADUATE, DEMO_UNDERGRADUATE } from "@/sim/demo";
 import { academicRecordsControls, PLAN_PATH } from "@/sim/server/academic-records";
 
 import { creditRow } from "./academic-records";
+import { watchToasts } from "@/test/toasts";
 
 const sim = setUpSignedInSim();
 // The press window outlives a render: every test starts an hour after the one before.
 let clock = new Date(2024, 9, 9, 10, 0).getTime();
-let toast: jest.SpyInstance;
-const toasts = () => toast.mock.calls.map(([params]) => params.text1 as string);
+const toasts = watchToasts();
 
 beforeEach(() => {
-  jest.spyOn(console, "log").mockImplementation(() => {});
-  jest.spyOn(console, "warn").mockImplementation(() => {});
-  jest.spyOn(console, "error").mockImplementation(() => {});
-  toast = jest.spyOn(Toast, "show");
   academicRecordsControls(sim.core).reset();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 /** A fresh phone signed in; `arrange` then steers the sim (a fresh phone forgets its faults). */

@@ -1,9 +1,9 @@
 import { act, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
-import Toast from "react-native-toast-message";
 
 import { updateCourseSetting } from "@/course/course-settings";
 import { freshPhone, setUpSignedInSim } from "@/features/custom-course/timetable-fixture";
 import { DEMO_POSTGRADUATE, DEMO_UNDERGRADUATE } from "@/sim/demo";
+import { watchToasts } from "@/test/toasts";
 
 /** Wednesday 9 October 2024: the demo terms are 202401, 202302, 202301 and 202202, newest first. */
 const WEDNESDAY = new Date(2024, 9, 9, 10, 0);
@@ -11,20 +11,10 @@ const TERM_LIST = "/api/v1/jwch/term/list";
 const SCORES = "/api/v1/jwch/academic/scores";
 
 const sim = setUpSignedInSim();
-let toast: jest.SpyInstance;
-const toasts = () => toast.mock.calls.map(([params]) => params.text1 as string);
+const toasts = watchToasts();
 
 beforeEach(() => {
-  jest.spyOn(console, "log").mockImplementation(() => {});
-  jest.spyOn(console, "warn").mockImplementation(() => {});
-  jest.spyOn(console, "error").mockImplementation(() => {});
-  toast = jest.spyOn(Toast, "show");
   sim.state.course.reset();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function openGrades(selectedSemester: string, student = DEMO_UNDERGRADUATE, fresh = true) {
@@ -108,7 +98,7 @@ describe("the grades page", () => {
     first.unmount();
     sim.core.faults.add({ service: "server", path: TERM_LIST, kind: "status500" });
     sim.core.faults.add({ service: "server", path: SCORES, kind: "status500" });
-    toast.mockClear();
+    toasts.clear();
 
     renderRouter("./screens", { initialUrl: "/toolbox/academic/grades" });
     await waitFor(() => expect(sim.core.received("server", SCORES)).toHaveLength(2), { timeout: 15000 });

@@ -1,7 +1,6 @@
 import { router } from "expo-router";
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 import { Alert } from "react-native";
-import Toast from "react-native-toast-message";
 
 import { CourseCache, CUSTOM_TYPE } from "@/course/course-cache";
 import type { CustomCourse } from "@/course/types";
@@ -18,6 +17,7 @@ import {
   pressHeaderIcon,
   setUpSignedInSim,
 } from "./timetable-fixture";
+import { watchToasts } from "@/test/toasts";
 
 /** Wednesday 16 October 2024: teaching week 7 (odd) of the demo term 202401. */
 const WEDNESDAY = new Date(2024, 9, 16, 10, 0);
@@ -26,20 +26,10 @@ const RANGE_REFUSED = "开始节/周不能大于结束节/周";
 const NAME_MISSING = "课程名称不能为空";
 
 const sim = setUpSignedInSim();
-let toast: jest.SpyInstance;
-const toasts = () => toast.mock.calls.map(([params]) => params.text1 as string);
+const toasts = watchToasts();
 
 beforeEach(async () => {
-  jest.spyOn(console, "log").mockImplementation(() => {});
-  jest.spyOn(console, "warn").mockImplementation(() => {});
-  jest.spyOn(console, "error").mockImplementation(() => {});
-  toast = jest.spyOn(Toast, "show");
   await freshPhone(sim, DEMO_UNDERGRADUATE, WEDNESDAY);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function openNewCourseForm() {

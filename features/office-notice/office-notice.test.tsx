@@ -1,16 +1,15 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { Linking } from "react-native";
-import Toast from "react-native-toast-message";
 
 import { freshPhone, setUpSignedInSim } from "@/features/custom-course/timetable-fixture";
 import { DEMO_UNDERGRADUATE } from "@/sim/demo";
 import { academicRecordsControls, type Notice, NOTICE_PATH } from "@/sim/server/academic-records";
 
 import { openNotice } from "./office-notice-page";
+import { watchToasts } from "@/test/toasts";
 
 const sim = setUpSignedInSim();
-let toast: jest.SpyInstance;
-const toasts = () => toast.mock.calls.map(([params]) => params.text1 as string);
+const toasts = watchToasts();
 
 const notice = (n: number): Notice => ({
   title: `通知 ${n}`,
@@ -21,17 +20,8 @@ const notice = (n: number): Notice => ({
 const notices = (count: number, from = count) => Array.from({ length: count }, (_, i) => notice(from - i));
 
 beforeEach(() => {
-  jest.spyOn(console, "log").mockImplementation(() => {});
-  jest.spyOn(console, "warn").mockImplementation(() => {});
-  jest.spyOn(console, "error").mockImplementation(() => {});
-  toast = jest.spyOn(Toast, "show");
   academicRecordsControls(sim.core).reset();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
 async function openNotices(list: Notice[], arrange?: () => void) {
   await freshPhone(sim, DEMO_UNDERGRADUATE, new Date(2024, 9, 9, 10, 0));
   academicRecordsControls(sim.core).notices = list;

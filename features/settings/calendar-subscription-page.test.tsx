@@ -1,7 +1,6 @@
 import { router } from "expo-router";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import ICAL from "ical.js";
-import Toast from "react-native-toast-message";
 
 import {
   freshPhone,
@@ -15,6 +14,7 @@ import { installClipboard, recordingClipboard } from "@/platform/clipboard";
 import { get } from "@/signin/native-request";
 import { DEMO_UNDERGRADUATE } from "@/sim/demo";
 import { CALENDAR_TOKEN_PATH, calendarControls } from "@/sim/server/calendar-routes";
+import { watchToasts } from "@/test/toasts";
 
 /** Wednesday 9 October 2024, 10:00: teaching week 6 of the demo term 202401. */
 const WEDNESDAY = new Date(2024, 9, 9, 10, 0);
@@ -23,27 +23,17 @@ const clipboard = recordingClipboard();
 installClipboard(clipboard);
 
 const sim = setUpSignedInSim();
-let toast: jest.SpyInstance;
-const toasts = () => toast.mock.calls.map(([params]) => params.text1 as string);
+const toasts = watchToasts();
 const tokenRequests = () => sim.core.received("server", CALENDAR_TOKEN_PATH).length;
 const subscriptionSwitch = () => screen.getByRole("switch", { name: "启用日历订阅" });
 
 beforeEach(async () => {
-  jest.spyOn(console, "log").mockImplementation(() => {});
-  jest.spyOn(console, "warn").mockImplementation(() => {});
-  jest.spyOn(console, "error").mockImplementation(() => {});
-  toast = jest.spyOn(Toast, "show");
   clipboard.reset();
   await freshPhone(sim, DEMO_UNDERGRADUATE, WEDNESDAY);
   await openTimetable();
   pressHeaderIcon("settings-outline");
   fireEvent.press(await screen.findByText("在系统日历中订阅课表"));
   await screen.findByText("我们提供日历订阅功能，以支持系统级的课程日历管理。");
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 /** The events of a feed as a calendar app reads them: summary and the start of the first occurrence. */

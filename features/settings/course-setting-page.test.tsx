@@ -1,6 +1,5 @@
 import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
-import Toast from "react-native-toast-message";
 
 import {
   column,
@@ -20,6 +19,7 @@ import { queryClient } from "@/lib/query-client";
 import { installNativeWidget, recordingNativeWidget } from "@/platform/native-widget";
 import type { Fault } from "@/sim/core";
 import { DEMO_POSTGRADUATE, DEMO_UNDERGRADUATE, type DemoStudent } from "@/sim/demo";
+import { watchToasts } from "@/test/toasts";
 
 /** Wednesday 9 October 2024, 10:00: teaching week 6 of the demo term 202401. */
 const WEDNESDAY = new Date(2024, 9, 9, 10, 0);
@@ -32,22 +32,12 @@ installNativeWidget(widget);
 const refusal = (message: string) => ({ body: { code: "40001", message, data: null } });
 
 const sim = setUpSignedInSim();
-let toast: jest.SpyInstance;
-const toasts = () => toast.mock.calls.map(([params]) => params.text1 as string);
+const toasts = watchToasts();
 const widgetData = () => JSON.parse(widget.current()!);
 const stored = async <K extends keyof CourseSetting>(field: K) => (await getCourseSetting())[field];
 
 beforeEach(() => {
-  jest.spyOn(console, "log").mockImplementation(() => {});
-  jest.spyOn(console, "warn").mockImplementation(() => {});
-  jest.spyOn(console, "error").mockImplementation(() => {});
-  toast = jest.spyOn(Toast, "show");
   widget.reset();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 // The routes these cases pass through, and no others: the whole route tree would
@@ -70,7 +60,7 @@ async function openSettingsFromTimetable(student: DemoStudent = DEMO_UNDERGRADUA
   await openTimetable();
   pressHeaderIcon("settings-outline");
   await screen.findByText("课表同步时间：2024/10/9 10:00:00", {}, { timeout: 5000 });
-  toast.mockClear();
+  toasts.clear();
 }
 
 // Kept before any test fakes the timers.
@@ -137,7 +127,7 @@ describe("the course settings page", () => {
         jest.advanceTimersByTime(10);
       });
       sim.core.faults.add({ service: "server", path: TERM_LIST, times: 1, ...again });
-      toast.mockClear();
+      toasts.clear();
 
       fireEvent.press(screen.getByText("切换学期"));
       if (opens) expect(await screen.findByText("选择学期")).toBeOnTheScreen();
