@@ -118,6 +118,7 @@ export function TabFlatList({
       </ScrollView>
       <FlatList
         ref={pagerRef}
+        style={PAGER_STYLE}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -141,3 +142,6 @@ export function TabFlatList({
 }
 
 const STRIP_STYLE = { flexGrow: 0, flexShrink: 0 };
+// The pager takes the room below the strip from a basis of none: grown from its
+// pages it would push against the strip in the browser.
+const PAGER_STYLE = { flex: 1 };

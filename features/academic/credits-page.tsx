@@ -13,7 +13,6 @@ import { cn } from "@/lib/utils";
 
 import { type CreditValue, creditRow, MAIN_MAJOR, noCreditGroups } from "./academic-records";
 import { useRecordPage } from "./use-record-page";
-import { TAB_PAGER_OPTIONS } from "./use-selected-term";
 
 interface CreditEntryAnswer {
   key: string;
@@ -103,13 +102,7 @@ export function CreditsPage() {
           groups.length === 1 ? (
             <TabContent group={groups[0]} dataUpdatedAt={syncedAt} onRefresh={refresh} />
           ) : (
-            <TabFlatList
-              data={tabs}
-              value={tab}
-              onChange={setTab}
-              renderContent={renderGroup}
-              flatListOptions={TAB_PAGER_OPTIONS}
-            />
+            <TabFlatList data={tabs} value={tab} onChange={setTab} renderContent={renderGroup} />
           )
         }
       />

@@ -13,7 +13,7 @@ import { showErrorToast } from "@/lib/toast";
 import { TermContent } from "./grade-term-content";
 import { PageHeaderWithHelp } from "./page-help";
 import type { ScoreRecord } from "./score-arithmetic";
-import { TAB_PAGER_OPTIONS, useSelectedTermTab } from "./use-selected-term";
+import { useSelectedTermTab } from "./use-selected-term";
 
 const NO_SCORES: ScoreRecord[] = [];
 
@@ -92,15 +92,7 @@ export function GradesPage() {
       <MultiStateView
         state={state}
         refresh={refresh}
-        content={
-          <TabFlatList
-            data={termList}
-            value={tab}
-            onChange={setTab}
-            renderContent={renderTerm}
-            flatListOptions={TAB_PAGER_OPTIONS}
-          />
-        }
+        content={<TabFlatList data={termList} value={tab} onChange={setTab} renderContent={renderTerm} />}
       />
     </PageContainer>
   );

@@ -32,9 +32,3 @@ export function useSelectedTermTab(): [string, (term: string) => void] {
 
 /** Asked at each drawing: the sign-in may change while a page is kept. */
 export const isUndergraduate = () => LocalUser.getUser().type === USER_TYPE_UNDERGRADUATE;
-
-/**
- * The pager of a tab page takes the room below the tab strip, from a basis of
- * none: grown from its content it would squeeze the strip in the browser.
- */
-export const TAB_PAGER_OPTIONS = { style: { flex: 1 } } as const;

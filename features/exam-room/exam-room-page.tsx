@@ -11,7 +11,7 @@ import { TabFlatList } from "@/components/tab-flat-list";
 import { formatExamData } from "@/course/queries";
 import type { ExamRecord, FormattedExam } from "@/course/types";
 import { PageHeaderWithHelp } from "@/features/academic/page-help";
-import { TAB_PAGER_OPTIONS, useSelectedTermTab } from "@/features/academic/use-selected-term";
+import { useSelectedTermTab } from "@/features/academic/use-selected-term";
 import { useApiRequest } from "@/lib/api-request";
 import { JWCH_TERM_LIST_KEY } from "@/lib/constants";
 
@@ -76,13 +76,7 @@ export function ExamRoomPage() {
         state={state}
         refresh={refresh}
         content={
-          <TabFlatList
-            data={terms.data ?? []}
-            value={tab}
-            onChange={setTab}
-            renderContent={renderTerm}
-            flatListOptions={TAB_PAGER_OPTIONS}
-          />
+          <TabFlatList data={terms.data ?? []} value={tab} onChange={setTab} renderContent={renderTerm} />
         }
       />
     </PageContainer>
