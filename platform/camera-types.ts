@@ -1,8 +1,8 @@
 // The camera as the app uses it: the camera permission (read, and asked for) and
 // a full-size view that reads QR codes. One implementation per platform:
 // camera.tsx (the phone, expo-camera), camera.web.tsx (the browser, expo-camera's
-// web view with its WebAssembly decoder shipped in the build), and the fake of
-// camera-fake.tsx, which tests install.
+// web view with its WebAssembly decoder shipped in the build, loaded at the first
+// use), and the fake of camera-fake.tsx, which tests install.
 //
 // Contract: `getPermissionStatus` only reads the status and never asks the user;
 // `requestPermission` asks (the system shows its dialog at most when the status

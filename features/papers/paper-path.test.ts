@@ -11,11 +11,11 @@ import {
   ZIPIcon,
 } from "./file-icons";
 import { FileType, guessFileType } from "./file-type";
+import { mimeTypeOf } from "./mime-type";
 import {
   childPath,
   crumbsOf,
   listingOf,
-  mimeTypeOf,
   nextSearchHistory,
   paperLocalSegments,
   paperRemoteAddress,

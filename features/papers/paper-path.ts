@@ -1,11 +1,10 @@
 // Paper paths and what the past-paper pages derive from them: child and parent
 // paths, the crumbs, the rows of a listing, the search over the folder in view and
-// its history, and a file's remote address, local path and MIME type.
+// its history, and a file's remote address and local path (its MIME type is in
+// mime-type.ts, which only the file preview loads).
 //
 // A paper path begins with "/", the root is "/", and only the root ends in "/".
 // Names stand in a path exactly as the server gives them.
-import mimeDb from "mime-db/db.json";
-
 import type { PaperListPayload } from "@/api/payloads";
 
 export const PaperType = { FOLDER: "folder", FILE: "file" } as const;
@@ -113,30 +112,4 @@ export function paperRemoteAddress(path: string, server: string, signature: stri
  */
 export function paperLocalSegments(path: string): string[] {
   return [PAPER_DOWNLOAD_FOLDER, ...(path.startsWith("/") ? path.slice(1) : path).split("/")];
-}
-
-export const FALLBACK_MIME_TYPE = "application/octet-stream";
-
-const mimeByExtension: Map<string, string> = (() => {
-  const map = new Map<string, string>();
-  for (const [type, entry] of Object.entries(mimeDb as Record<string, { extensions?: string[] }>)) {
-    for (const extension of entry.extensions ?? []) if (!map.has(extension)) map.set(extension, type);
-  }
-  return map;
-})();
-
-/** The MIME type of a local path's extension; "application/octet-stream" when it has none that is known. */
-export function mimeTypeOf(path: string): string {
-  const name = fileNameOf(decodeSafely(path)).toLowerCase();
-  const dot = name.lastIndexOf(".");
-  if (dot < 0) return FALLBACK_MIME_TYPE;
-  return mimeByExtension.get(name.slice(dot + 1)) ?? FALLBACK_MIME_TYPE;
-}
-
-function decodeSafely(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
 }

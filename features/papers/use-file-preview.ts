@@ -9,7 +9,8 @@ import { Clipboard } from "@/platform/clipboard";
 import { files } from "@/platform/files";
 import { FileShare } from "@/platform/share";
 
-import { fileNameOf, mimeTypeOf, paperLocalSegments, paperRemoteAddress } from "./paper-path";
+import { mimeTypeOf } from "./mime-type";
+import { fileNameOf, paperLocalSegments, paperRemoteAddress } from "./paper-path";
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

@@ -1,0 +1,89 @@
+// The browser build loads each route's code as a chunk of its own (see
+// scripts/route-chunks.ts). A route whose chunk is not in yet draws an empty
+// frame first, and React then holds the route back for up to 300 ms, so the
+// chunks of the routes after the first screen are loaded while the student reads
+// it, and a move made before they are all in waits for its own route's chunk.
+const LOADER = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ""}__loadBundleAsync`;
+const MANIFEST_ID = "route-chunks";
+
+type Loader = (chunk: string) => Promise<void>;
+
+let manifest: Record<string, string> | null = null;
+
+/** The chunks of the later routes by route file, as index.html lists them; none in a build without them. */
+function routeChunks(): Record<string, string> {
+  if (manifest) return manifest;
+  manifest = {};
+  try {
+    const parsed: unknown = JSON.parse(document.getElementById(MANIFEST_ID)?.textContent ?? "{}");
+    if (parsed && typeof parsed === "object" && !Array.isArray(parsed)) {
+      for (const [key, chunk] of Object.entries(parsed)) if (typeof chunk === "string") manifest[key] = chunk;
+    }
+  } catch {
+    // A page without a readable list loads each route when it is first drawn.
+  }
+  return manifest;
+}
+
+const loading = new Map<string, Promise<void>>();
+const loaded = new Set<string>();
+
+function load(chunk: string): Promise<void> {
+  let pending = loading.get(chunk);
+  if (!pending) {
+    const loader = (globalThis as Record<string, unknown>)[LOADER] as Loader | undefined;
+    // A chunk that fails here is loaded again by the router when it needs the route.
+    pending = (loader ? loader(chunk) : Promise.resolve()).then(
+      () => {
+        loaded.add(chunk);
+      },
+      () => {
+        loading.delete(chunk);
+      },
+    );
+    loading.set(chunk, pending);
+  }
+  return pending;
+}
+
+/** The route files a path can be drawn from: "/(tabs)" is "./(tabs)/index.tsx" or "./(tabs).tsx". */
+export function routeFilesOf(path: string): string[] {
+  const route = path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, "");
+  const files = [`./${route ? `${route}/` : ""}index.tsx`];
+  if (route) files.push(`./${route}.tsx`);
+  return files;
+}
+
+/** Starts loading the chunk of every later route, the tabs first; gives when all are in or failed. */
+export function loadLaterRoutes(): Promise<void> {
+  const chunks = Object.entries(routeChunks())
+    .sort(([a], [b]) => Number(!a.startsWith("./(tabs)/")) - Number(!b.startsWith("./(tabs)/")))
+    .map(([, chunk]) => chunk);
+  return Promise.all(chunks.map(load)).then(() => undefined);
+}
+
+/** `loadLaterRoutes` once the browser is idle after the first screen (at the latest after `timeoutMs`). */
+export function loadLaterRoutesWhenIdle(timeoutMs = 2000): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const handle = requestIdleCallback(() => void loadLaterRoutes(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(() => void loadLaterRoutes(), 200);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Runs `move` once the chunk of the route at `path` is in: at once when it is
+ * (or the path names no listed route), else when it has loaded or failed to.
+ */
+export function whenRouteLoaded(path: string, move: () => void): void {
+  const chunks = routeChunks();
+  const chunk = routeFilesOf(path)
+    .map((file) => chunks[file])
+    .find(Boolean);
+  if (!chunk || loaded.has(chunk)) {
+    move();
+    return;
+  }
+  void load(chunk).then(move);
+}
