@@ -4,6 +4,7 @@
 type Loader = (chunk: string) => Promise<void>;
 
 const LISTED = {
+  "./(tabs)/_layout.tsx": "/_expo/static/js/web/_layout-5.js",
   "./(guest)/academic-login.tsx": "/_expo/static/js/web/academic-login-1.js",
   "./toolbox/exam-room.tsx": "/_expo/static/js/web/exam-room-2.js",
   "./(tabs)/index.tsx": "/_expo/static/js/web/index-3.js",
@@ -43,30 +44,52 @@ afterEach(() => {
 
 describe("route chunks in the browser", () => {
   test.each([
-    ["/(tabs)", ["./(tabs)/index.tsx", "./(tabs).tsx"]],
-    ["/(guest)/academic-login", ["./(guest)/academic-login/index.tsx", "./(guest)/academic-login.tsx"]],
-    ["/toolbox/exam-room?term=202401#top", ["./toolbox/exam-room/index.tsx", "./toolbox/exam-room.tsx"]],
+    ["/(tabs)", ["./(tabs)/index.tsx", "./(tabs).tsx", "./(tabs)/_layout.tsx"]],
+    [
+      "/(guest)/academic-login",
+      [
+        "./(guest)/academic-login/index.tsx",
+        "./(guest)/academic-login.tsx",
+        "./(guest)/_layout.tsx",
+        "./(guest)/academic-login/_layout.tsx",
+      ],
+    ],
+    [
+      "/toolbox/exam-room?term=202401#top",
+      [
+        "./toolbox/exam-room/index.tsx",
+        "./toolbox/exam-room.tsx",
+        "./toolbox/_layout.tsx",
+        "./toolbox/exam-room/_layout.tsx",
+      ],
+    ],
     ["/", ["./index.tsx"]],
   ])("%s is drawn from %j", async (route, files) => {
     const { chunks } = pageWith(null);
     expect(chunks.routeFilesOf(route)).toEqual(files);
   });
 
-  test("a move to a route whose chunk is not in waits for it, once it is in the next move goes at once", async () => {
+  test("a move to a route whose chunks are not in waits for its own and its layout's, then the next goes at once", async () => {
     const { chunks, loader, pending } = pageWith(JSON.stringify(LISTED));
     const moves: string[] = [];
     chunks.whenRouteLoaded("/(tabs)", () => moves.push("tabs"));
     chunks.whenRouteLoaded("/(tabs)", () => moves.push("tabs again"));
     await settle();
     expect(moves).toEqual([]);
-    expect(loader.mock.calls).toEqual([["/_expo/static/js/web/index-3.js"]]);
+    expect(loader.mock.calls).toEqual([
+      ["/_expo/static/js/web/index-3.js"],
+      ["/_expo/static/js/web/_layout-5.js"],
+    ]);
 
     pending[0].resolve();
+    await settle();
+    expect(moves).toEqual([]);
+    pending[1].resolve();
     await settle();
     expect(moves).toEqual(["tabs", "tabs again"]);
     chunks.whenRouteLoaded("/(tabs)", () => moves.push("third"));
     expect(moves).toEqual(["tabs", "tabs again", "third"]);
-    expect(loader).toHaveBeenCalledTimes(1);
+    expect(loader).toHaveBeenCalledTimes(2);
   });
 
   test("a route that is not listed, or a page without a readable list, moves at once", () => {
@@ -99,14 +122,15 @@ describe("route chunks in the browser", () => {
     void chunks.loadLaterRoutes().then(() => (all = true));
     expect(loader.mock.calls.map(([chunk]) => chunk)).toEqual([
       "/_expo/static/js/web/exam-room-2.js",
+      "/_expo/static/js/web/_layout-5.js",
       "/_expo/static/js/web/index-3.js",
       "/_expo/static/js/web/user-4.js",
       "/_expo/static/js/web/academic-login-1.js",
     ]);
-    pending.slice(0, 3).forEach((load) => load.resolve());
+    pending.slice(0, 4).forEach((load) => load.resolve());
     await settle();
     expect(all).toBe(false);
-    pending[3].resolve();
+    pending[4].resolve();
     await settle();
     expect(all).toBe(true);
   });

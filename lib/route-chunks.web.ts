@@ -46,11 +46,16 @@ function load(chunk: string): Promise<void> {
   return pending;
 }
 
-/** The route files a path can be drawn from: "/(tabs)" is "./(tabs)/index.tsx" or "./(tabs).tsx". */
+/**
+ * The route files a path is drawn from: its own ("/(tabs)" is "./(tabs)/index.tsx"
+ * or "./(tabs).tsx") and the layouts of the folders it lies in.
+ */
 export function routeFilesOf(path: string): string[] {
   const route = path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, "");
+  const segments = route ? route.split("/") : [];
   const files = [`./${route ? `${route}/` : ""}index.tsx`];
   if (route) files.push(`./${route}.tsx`);
+  segments.forEach((_, index) => files.push(`./${segments.slice(0, index + 1).join("/")}/_layout.tsx`));
   return files;
 }
 
@@ -73,17 +78,17 @@ export function loadLaterRoutesWhenIdle(timeoutMs = 2000): () => void {
 }
 
 /**
- * Runs `move` once the chunk of the route at `path` is in: at once when it is
- * (or the path names no listed route), else when it has loaded or failed to.
+ * Runs `move` once the chunks of the route at `path` are in: at once when they
+ * are (or the path names no listed route), else when they have loaded or failed to.
  */
 export function whenRouteLoaded(path: string, move: () => void): void {
   const chunks = routeChunks();
-  const chunk = routeFilesOf(path)
+  const missing = routeFilesOf(path)
     .map((file) => chunks[file])
-    .find(Boolean);
-  if (!chunk || loaded.has(chunk)) {
+    .filter((chunk): chunk is string => Boolean(chunk) && !loaded.has(chunk));
+  if (missing.length === 0) {
     move();
     return;
   }
-  void load(chunk).then(move);
+  void Promise.all(missing.map(load)).then(move);
 }
