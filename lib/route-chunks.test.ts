@@ -69,7 +69,7 @@ describe("route chunks in the browser", () => {
     expect(chunks.routeFilesOf(route)).toEqual(files);
   });
 
-  test("a move to a route whose chunks are not in waits for its own and its layout's, then the next goes at once", async () => {
+  test("a move into the tabs waits for its route, its layout and the other tabs, then the next goes at once", async () => {
     const { chunks, loader, pending } = pageWith(JSON.stringify(LISTED));
     const moves: string[] = [];
     chunks.whenRouteLoaded("/(tabs)", () => moves.push("tabs"));
@@ -79,17 +79,19 @@ describe("route chunks in the browser", () => {
     expect(loader.mock.calls).toEqual([
       ["/_expo/static/js/web/index-3.js"],
       ["/_expo/static/js/web/_layout-5.js"],
+      ["/_expo/static/js/web/user-4.js"],
     ]);
 
     pending[0].resolve();
+    pending[1].resolve();
     await settle();
     expect(moves).toEqual([]);
-    pending[1].resolve();
+    pending[2].resolve();
     await settle();
     expect(moves).toEqual(["tabs", "tabs again"]);
     chunks.whenRouteLoaded("/(tabs)", () => moves.push("third"));
     expect(moves).toEqual(["tabs", "tabs again", "third"]);
-    expect(loader).toHaveBeenCalledTimes(2);
+    expect(loader).toHaveBeenCalledTimes(3);
   });
 
   test("a route that is not listed, or a page without a readable list, moves at once", () => {

@@ -59,6 +59,20 @@ export function routeFilesOf(path: string): string[] {
   return files;
 }
 
+/**
+ * The listed route files of the groups a path lies in: a move to "/(tabs)" lands
+ * in the tab bar, whose other tabs are one press away.
+ */
+function groupFilesOf(path: string, files: string[]): string[] {
+  const segments = path.split(/[?#]/)[0].split("/").filter(Boolean);
+  const groups = segments
+    .map((segment, index) =>
+      /^\(.+\)$/.test(segment) ? `./${segments.slice(0, index + 1).join("/")}/` : null,
+    )
+    .filter((group): group is string => group !== null);
+  return files.filter((file) => groups.some((group) => file.startsWith(group)));
+}
+
 /** Starts loading the chunk of every later route, the tabs first; gives when all are in or failed. */
 export function loadLaterRoutes(): Promise<void> {
   const chunks = Object.entries(routeChunks())
@@ -78,12 +92,13 @@ export function loadLaterRoutesWhenIdle(timeoutMs = 2000): () => void {
 }
 
 /**
- * Runs `move` once the chunks of the route at `path` are in: at once when they
- * are (or the path names no listed route), else when they have loaded or failed to.
+ * Runs `move` once the chunks of the route at `path` are in, with those of the
+ * other routes of its groups: at once when they are (or the path names no listed
+ * route), else when they have loaded or failed to.
  */
 export function whenRouteLoaded(path: string, move: () => void): void {
   const chunks = routeChunks();
-  const missing = routeFilesOf(path)
+  const missing = [...routeFilesOf(path), ...groupFilesOf(path, Object.keys(chunks))]
     .map((file) => chunks[file])
     .filter((chunk): chunk is string => Boolean(chunk) && !loaded.has(chunk));
   if (missing.length === 0) {
