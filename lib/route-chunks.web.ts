@@ -4,7 +4,8 @@
 // chunks of the routes after the first screen are loaded while the student reads
 // it, and a move made before they are all in waits for its own route's chunk.
 const LOADER = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ""}__loadBundleAsync`;
-const MANIFEST_ID = "route-chunks";
+/** The id of the JSON script in which the export lists the later routes' chunks. */
+export const ROUTE_CHUNKS_ID = "route-chunks";
 
 type Loader = (chunk: string) => Promise<void>;
 
@@ -15,7 +16,7 @@ function routeChunks(): Record<string, string> {
   if (manifest) return manifest;
   manifest = {};
   try {
-    const parsed: unknown = JSON.parse(document.getElementById(MANIFEST_ID)?.textContent ?? "{}");
+    const parsed: unknown = JSON.parse(document.getElementById(ROUTE_CHUNKS_ID)?.textContent ?? "{}");
     if (parsed && typeof parsed === "object" && !Array.isArray(parsed)) {
       for (const [key, chunk] of Object.entries(parsed)) if (typeof chunk === "string") manifest[key] = chunk;
     }
@@ -46,13 +47,18 @@ function load(chunk: string): Promise<void> {
   return pending;
 }
 
+/** The folders and name of a route path: "/(tabs)/user?x=1" is "(tabs)", "user". */
+function segmentsOf(path: string): string[] {
+  return path.split(/[?#]/)[0].split("/").filter(Boolean);
+}
+
 /**
  * The route files a path is drawn from: its own ("/(tabs)" is "./(tabs)/index.tsx"
  * or "./(tabs).tsx") and the layouts of the folders it lies in.
  */
 export function routeFilesOf(path: string): string[] {
-  const route = path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, "");
-  const segments = route ? route.split("/") : [];
+  const segments = segmentsOf(path);
+  const route = segments.join("/");
   const files = [`./${route ? `${route}/` : ""}index.tsx`];
   if (route) files.push(`./${route}.tsx`);
   segments.forEach((_, index) => files.push(`./${segments.slice(0, index + 1).join("/")}/_layout.tsx`));
@@ -64,12 +70,10 @@ export function routeFilesOf(path: string): string[] {
  * in the tab bar, whose other tabs are one press away.
  */
 function groupFilesOf(path: string, files: string[]): string[] {
-  const segments = path.split(/[?#]/)[0].split("/").filter(Boolean);
-  const groups = segments
-    .map((segment, index) =>
-      /^\(.+\)$/.test(segment) ? `./${segments.slice(0, index + 1).join("/")}/` : null,
-    )
-    .filter((group): group is string => group !== null);
+  const segments = segmentsOf(path);
+  const groups = segments.flatMap((segment, index) =>
+    /^\(.+\)$/.test(segment) ? [`./${segments.slice(0, index + 1).join("/")}/`] : [],
+  );
   return files.filter((file) => groups.some((group) => file.startsWith(group)));
 }
 

@@ -18,10 +18,11 @@
 import fs from "node:fs";
 import path from "node:path";
 
+import { ROUTE_CHUNKS_ID } from "@/lib/route-chunks.web";
+
 /** The launch route: the first screen of every start at "/". */
 export const LAUNCH_ROUTE = "./(guest)/index.tsx";
 const LAYOUT = /(^|\/)_layout\.[jt]sx?$/;
-export const MANIFEST_ID = "route-chunks";
 
 const SCRIPT_TAG = /<script src="([^"]+\.js)" defer><\/script>/g;
 // "./toolbox/exam-room.tsx":{enumerable:!0,get:()=>r(d[1])(d[42],d.paths)}
@@ -87,7 +88,7 @@ function scriptJson(value: unknown): string {
 export function linkRouteChunks(dist: string): number {
   const indexFile = path.join(dist, "index.html");
   const html = fs.readFileSync(indexFile, "utf8");
-  if (html.includes(`id="${MANIFEST_ID}"`)) return 0;
+  if (html.includes(`id="${ROUTE_CHUNKS_ID}"`)) return 0;
   for (const [tag, src] of html.matchAll(SCRIPT_TAG)) {
     const file = path.join(dist, ...src.split("/").filter(Boolean));
     if (!fs.existsSync(file)) continue;
@@ -98,7 +99,7 @@ export function linkRouteChunks(dist: string): number {
     ];
     const later = Object.fromEntries([...chunks].filter(([, chunk]) => !first.includes(chunk)));
     const scripts = first.map((chunk) => `<script src="${chunk}" defer></script>`).join("");
-    const manifest = `<script id="${MANIFEST_ID}" type="application/json">${scriptJson(later)}</script>`;
+    const manifest = `<script id="${ROUTE_CHUNKS_ID}" type="application/json">${scriptJson(later)}</script>`;
     fs.writeFileSync(indexFile, html.replace(tag, manifest + scripts + tag));
     return first.length;
   }
