@@ -151,7 +151,11 @@ describe("grades, exam rooms, empty classrooms and notices in Chromium", () => {
     test(`the pages as a student sees them (${scheme})`, async () => {
       const page = await openTool("学业状况", scheme);
       await page.getByText("友情提示", { exact: true }).waitFor();
-      await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+      // Every picture on screen has loaded. The tabs under the menu keep theirs hidden
+      // (no width), and a picture that arrived after the menu opened may wait there unloaded.
+      await page.waitForFunction(() =>
+        Array.from(document.images).every((img) => img.complete || img.getBoundingClientRect().width === 0),
+      );
       await h.screenshot(page, `academic-menu-${scheme}`);
 
       for (const [entry, ready, name] of [
