@@ -212,7 +212,9 @@ export class BookingState {
       {
         ...base,
         seat: seatByName(shift ? "796-1" : "799-1")!,
-        date: this.day(0),
+        // Signed in, so begun: before 10:00 on the study centre's clock it is
+        // yesterday's, and it never stands among the student's coming bookings.
+        date: this.day(minutes >= 10 * 60 ? 0 : -1),
         beginTime: "08:00",
         endTime: "10:00",
         auditStatus: 2,
