@@ -38,9 +38,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: "single",
   },
   plugins: [
-    // The browser's production build loads each route's code as a chunk of its own,
-    // so the first screen carries only its own (see scripts/route-chunks.ts).
-    ["expo-router", { root: "./screens", asyncRoutes: { web: "production", default: false } }],
+    ["expo-router", { root: "./screens" }],
     "expo-secure-store",
     // The QR-code sign-in of the study centre scans with the camera; no audio is recorded.
     ["expo-camera", { cameraPermission: "扫描学习中心的签到二维码需要使用相机", recordAudioAndroid: false }],
