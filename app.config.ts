@@ -38,7 +38,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: "single",
   },
   plugins: [
-    ["expo-router", { root: "./screens" }],
+    // The browser's production build loads each route's code as a chunk of its own,
+    // so the first screen carries only its own (see scripts/route-chunks.ts).
+    ["expo-router", { root: "./screens", asyncRoutes: { web: "production", default: false } }],
     "expo-secure-store",
     // The QR-code sign-in of the study centre scans with the camera; no audio is recorded.
     ["expo-camera", { cameraPermission: "扫描学习中心的签到二维码需要使用相机", recordAudioAndroid: false }],

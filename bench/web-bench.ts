@@ -135,7 +135,7 @@ async function main() {
       : ensureWebBuild({ log: () => {} }),
   ]);
   const modules = args.includes("--modules");
-  if (modules) await exportTo(ROOT, MAPPED_DIST, ["--source-maps"]);
+  if (modules) await exportTo(ROOT, MAPPED_DIST, ["--source-maps"]).then(() => finishWebExport(MAPPED_DIST));
 
   const sim = await startSim();
   const hosts = await Promise.all(

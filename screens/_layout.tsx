@@ -3,18 +3,22 @@ import "../global.css";
 import { PortalHost } from "@rn-primitives/portal";
 import { Stack } from "expo-router";
 import { StatusBar } from "expo-status-bar";
+import { useEffect } from "react";
 
 import { AlertHost } from "@/components/alert-host";
 import { DownloadProgress } from "@/features/shell/download-progress";
 import { RootProviders } from "@/features/shell/root-providers";
 import { ToastHost } from "@/components/toast-host";
 import { StackNavigatorScreenOptions } from "@/lib/constants";
+import { loadLaterRoutesWhenIdle } from "@/lib/route-chunks";
 
 // "/" names both the launch screen and the timetable tab; a start at "/" must open
 // the launch screen, which checks consent and the sign-in before any tab asks the server.
 export const unstable_settings = { initialRouteName: "(guest)/index" };
 
 export default function RootLayout() {
+  // The browser build fetches the code of the other routes while the first screen is read.
+  useEffect(() => loadLaterRoutesWhenIdle(), []);
   return (
     <RootProviders>
       <Stack screenOptions={StackNavigatorScreenOptions}>

@@ -2,13 +2,17 @@
 // than any source of the app, or made with other EXPO_PUBLIC_* settings (the
 // settings are baked into the bundle). A stamp written beside the build after a
 // successful export records when and with which settings it was made. Each
-// export is followed by the brotli and gzip copies that web-host serves. One export
-// at a time: callers await it before starting anything that serves dist/.
+// export is followed by the linking of its route chunks into index.html
+// (scripts/route-chunks.ts) and by the brotli and gzip copies that web-host
+// serves. One export at a time: callers await it before starting anything that
+// serves dist/.
 import { spawn } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
 
 import { compressBuild } from "@/web-host/compressed";
+
+import { linkRouteChunks } from "./route-chunks";
 
 export const ROOT = path.resolve(__dirname, "..");
 export const DIST = path.join(ROOT, "dist");
@@ -99,8 +103,9 @@ function exportWeb(): Promise<void> {
   });
 }
 
-/** What follows an export: the compressed copies. */
+/** What follows an export: the route chunks linked into index.html, then the compressed copies. */
 export function finishWebExport(dist: string) {
+  linkRouteChunks(dist);
   compressBuild(dist);
 }
 

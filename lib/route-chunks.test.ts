@@ -1,0 +1,139 @@
+// The browser's loading of route chunks, against a page that lists them as the
+// export writes it (the one element the module reads) and a stand-in for the
+// bundle loader that the runtime installs.
+type Loader = (chunk: string) => Promise<void>;
+
+const LISTED = {
+  "./(tabs)/_layout.tsx": "/_expo/static/js/web/_layout-5.js",
+  "./(guest)/academic-login.tsx": "/_expo/static/js/web/academic-login-1.js",
+  "./toolbox/exam-room.tsx": "/_expo/static/js/web/exam-room-2.js",
+  "./(tabs)/index.tsx": "/_expo/static/js/web/index-3.js",
+  "./(tabs)/user.tsx": "/_expo/static/js/web/user-4.js",
+};
+
+interface Pending {
+  chunk: string;
+  resolve: () => void;
+  reject: (error: Error) => void;
+}
+
+function pageWith(listing: string | null) {
+  const page = {
+    getElementById: (id: string) =>
+      id === "route-chunks" && listing !== null ? { textContent: listing } : null,
+  };
+  (globalThis as unknown as { document: typeof page }).document = page;
+  const pending: Pending[] = [];
+  const loader = jest.fn<Promise<void>, [string]>(
+    (chunk) => new Promise<void>((resolve, reject) => pending.push({ chunk, resolve, reject })),
+  );
+  (globalThis as unknown as { __loadBundleAsync: Loader }).__loadBundleAsync = loader;
+  let chunks!: typeof import("./route-chunks.web");
+  jest.isolateModules(() => {
+    chunks = require("./route-chunks.web");
+  });
+  return { chunks, loader, pending };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => {
+  delete (globalThis as { document?: unknown }).document;
+  delete (globalThis as { __loadBundleAsync?: unknown }).__loadBundleAsync;
+});
+
+describe("route chunks in the browser", () => {
+  test.each([
+    ["/(tabs)", ["./(tabs)/index.tsx", "./(tabs).tsx", "./(tabs)/_layout.tsx"]],
+    [
+      "/(guest)/academic-login",
+      [
+        "./(guest)/academic-login/index.tsx",
+        "./(guest)/academic-login.tsx",
+        "./(guest)/_layout.tsx",
+        "./(guest)/academic-login/_layout.tsx",
+      ],
+    ],
+    [
+      "/toolbox/exam-room?term=202401#top",
+      [
+        "./toolbox/exam-room/index.tsx",
+        "./toolbox/exam-room.tsx",
+        "./toolbox/_layout.tsx",
+        "./toolbox/exam-room/_layout.tsx",
+      ],
+    ],
+    ["/", ["./index.tsx"]],
+  ])("%s is drawn from %j", async (route, files) => {
+    const { chunks } = pageWith(null);
+    expect(chunks.routeFilesOf(route)).toEqual(files);
+  });
+
+  test("a move into the tabs waits for its route, its layout and the other tabs, then the next goes at once", async () => {
+    const { chunks, loader, pending } = pageWith(JSON.stringify(LISTED));
+    const moves: string[] = [];
+    chunks.whenRouteLoaded("/(tabs)", () => moves.push("tabs"));
+    chunks.whenRouteLoaded("/(tabs)", () => moves.push("tabs again"));
+    await settle();
+    expect(moves).toEqual([]);
+    expect(loader.mock.calls).toEqual([
+      ["/_expo/static/js/web/index-3.js"],
+      ["/_expo/static/js/web/_layout-5.js"],
+      ["/_expo/static/js/web/user-4.js"],
+    ]);
+
+    pending[0].resolve();
+    pending[1].resolve();
+    await settle();
+    expect(moves).toEqual([]);
+    pending[2].resolve();
+    await settle();
+    expect(moves).toEqual(["tabs", "tabs again"]);
+    chunks.whenRouteLoaded("/(tabs)", () => moves.push("third"));
+    expect(moves).toEqual(["tabs", "tabs again", "third"]);
+    expect(loader).toHaveBeenCalledTimes(3);
+  });
+
+  test("a route that is not listed, or a page without a readable list, moves at once", () => {
+    for (const listing of [JSON.stringify(LISTED), null, "{not json", "[1,2]"]) {
+      const { chunks, loader } = pageWith(listing);
+      const moves: string[] = [];
+      chunks.whenRouteLoaded("/settings/app", () => moves.push("settings"));
+      expect(moves).toEqual(["settings"]);
+      expect(loader).not.toHaveBeenCalled();
+    }
+  });
+
+  test("a chunk that fails to load still lets the move go, and is asked for again next time", async () => {
+    const { chunks, loader, pending } = pageWith(JSON.stringify(LISTED));
+    const moves: string[] = [];
+    chunks.whenRouteLoaded("/(guest)/academic-login", () => moves.push("sign-in"));
+    pending[0].reject(new Error("offline"));
+    await settle();
+    expect(moves).toEqual(["sign-in"]);
+
+    chunks.whenRouteLoaded("/(guest)/academic-login", () => moves.push("sign-in again"));
+    expect(moves).toEqual(["sign-in"]);
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  test("the later routes load the tabs first, each chunk once, including one a move already asked for", async () => {
+    const { chunks, loader, pending } = pageWith(JSON.stringify(LISTED));
+    chunks.whenRouteLoaded("/toolbox/exam-room", () => {});
+    let all = false;
+    void chunks.loadLaterRoutes().then(() => (all = true));
+    expect(loader.mock.calls.map(([chunk]) => chunk)).toEqual([
+      "/_expo/static/js/web/exam-room-2.js",
+      "/_expo/static/js/web/_layout-5.js",
+      "/_expo/static/js/web/index-3.js",
+      "/_expo/static/js/web/user-4.js",
+      "/_expo/static/js/web/academic-login-1.js",
+    ]);
+    pending.slice(0, 4).forEach((load) => load.resolve());
+    await settle();
+    expect(all).toBe(false);
+    pending[4].resolve();
+    await settle();
+    expect(all).toBe(true);
+  });
+});

@@ -1,0 +1,113 @@
+// The browser build loads each route's code as a chunk of its own (see
+// scripts/route-chunks.ts). A route whose chunk is not in yet draws an empty
+// frame first, and React then holds the route back for up to 300 ms, so the
+// chunks of the routes after the first screen are loaded while the student reads
+// it, and a move made before they are all in waits for its own route's chunk.
+const LOADER = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ""}__loadBundleAsync`;
+/** The id of the JSON script in which the export lists the later routes' chunks. */
+export const ROUTE_CHUNKS_ID = "route-chunks";
+
+type Loader = (chunk: string) => Promise<void>;
+
+let manifest: Record<string, string> | null = null;
+
+/** The chunks of the later routes by route file, as index.html lists them; none in a build without them. */
+function routeChunks(): Record<string, string> {
+  if (manifest) return manifest;
+  manifest = {};
+  try {
+    const parsed: unknown = JSON.parse(document.getElementById(ROUTE_CHUNKS_ID)?.textContent ?? "{}");
+    if (parsed && typeof parsed === "object" && !Array.isArray(parsed)) {
+      for (const [key, chunk] of Object.entries(parsed)) if (typeof chunk === "string") manifest[key] = chunk;
+    }
+  } catch {
+    // A page without a readable list loads each route when it is first drawn.
+  }
+  return manifest;
+}
+
+const loading = new Map<string, Promise<void>>();
+const loaded = new Set<string>();
+
+function load(chunk: string): Promise<void> {
+  let pending = loading.get(chunk);
+  if (!pending) {
+    const loader = (globalThis as Record<string, unknown>)[LOADER] as Loader | undefined;
+    // A chunk that fails here is loaded again by the router when it needs the route.
+    pending = (loader ? loader(chunk) : Promise.resolve()).then(
+      () => {
+        loaded.add(chunk);
+      },
+      () => {
+        loading.delete(chunk);
+      },
+    );
+    loading.set(chunk, pending);
+  }
+  return pending;
+}
+
+/** The folders and name of a route path: "/(tabs)/user?x=1" is "(tabs)", "user". */
+function segmentsOf(path: string): string[] {
+  return path.split(/[?#]/)[0].split("/").filter(Boolean);
+}
+
+/**
+ * The route files a path is drawn from: its own ("/(tabs)" is "./(tabs)/index.tsx"
+ * or "./(tabs).tsx") and the layouts of the folders it lies in.
+ */
+export function routeFilesOf(path: string): string[] {
+  const segments = segmentsOf(path);
+  const route = segments.join("/");
+  const files = [`./${route ? `${route}/` : ""}index.tsx`];
+  if (route) files.push(`./${route}.tsx`);
+  segments.forEach((_, index) => files.push(`./${segments.slice(0, index + 1).join("/")}/_layout.tsx`));
+  return files;
+}
+
+/**
+ * The listed route files of the groups a path lies in: a move to "/(tabs)" lands
+ * in the tab bar, whose other tabs are one press away.
+ */
+function groupFilesOf(path: string, files: string[]): string[] {
+  const segments = segmentsOf(path);
+  const groups = segments.flatMap((segment, index) =>
+    /^\(.+\)$/.test(segment) ? [`./${segments.slice(0, index + 1).join("/")}/`] : [],
+  );
+  return files.filter((file) => groups.some((group) => file.startsWith(group)));
+}
+
+/** Starts loading the chunk of every later route, the tabs first; gives when all are in or failed. */
+export function loadLaterRoutes(): Promise<void> {
+  const chunks = Object.entries(routeChunks())
+    .sort(([a], [b]) => Number(!a.startsWith("./(tabs)/")) - Number(!b.startsWith("./(tabs)/")))
+    .map(([, chunk]) => chunk);
+  return Promise.all(chunks.map(load)).then(() => undefined);
+}
+
+/** `loadLaterRoutes` once the browser is idle after the first screen (at the latest after `timeoutMs`). */
+export function loadLaterRoutesWhenIdle(timeoutMs = 2000): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const handle = requestIdleCallback(() => void loadLaterRoutes(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(() => void loadLaterRoutes(), 200);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Runs `move` once the chunks of the route at `path` are in, with those of the
+ * other routes of its groups: at once when they are (or the path names no listed
+ * route), else when they have loaded or failed to.
+ */
+export function whenRouteLoaded(path: string, move: () => void): void {
+  const chunks = routeChunks();
+  const missing = [...routeFilesOf(path), ...groupFilesOf(path, Object.keys(chunks))]
+    .map((file) => chunks[file])
+    .filter((chunk): chunk is string => Boolean(chunk) && !loaded.has(chunk));
+  if (missing.length === 0) {
+    move();
+    return;
+  }
+  void Promise.all(missing.map(load)).then(move);
+}
