@@ -12,25 +12,30 @@ const SCHEMES = ["light", "dark"] as const;
 type Scheme = (typeof SCHEMES)[number];
 
 /** The gear of the personal tab's header: the settings glyph of the icon font. */
-const GEAR = `[role="button"]:has-text("${String.fromCodePoint(0xf56c)}")`;
+const GEAR = String.fromCodePoint(0xf56c);
 const PICTURE = path.join(__dirname, "..", "assets", "images", "splash_logo.png");
 
 /**
- * Clicks the match of `selector` that is in front: the tabs behind the shown one
- * stay in the page, header controls and all.
+ * Clicks the button showing `glyph` that is in front, once there is one: the tabs
+ * behind the shown one stay in the page, header controls and all (the timetable's
+ * own gear among them), and the shown tab's header gets its buttons a moment
+ * after its page.
  */
-async function clickUncovered(page: Page, selector: string) {
-  await page.locator(selector).first().waitFor({ state: "attached" });
-  const index = await page.locator(selector).evaluateAll((elements) =>
-    elements.findIndex((el) => {
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) return false;
-      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      return top !== null && el.contains(top);
-    }),
-  );
-  assert.ok(index >= 0, `nothing uncovered matches ${selector}`);
-  await page.locator(selector).nth(index).click();
+async function clickUncovered(page: Page, glyph: string) {
+  const handle = await page.waitForFunction((text) => {
+    return (
+      Array.from(document.querySelectorAll('[role="button"]')).find((el) => {
+        if (!el.textContent?.includes(text) || el.closest('[aria-hidden="true"]')) return false;
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return top !== null && el.contains(top);
+      }) ?? null
+    );
+  }, glyph);
+  const element = handle.asElement();
+  assert.ok(element, `no button in front shows ${glyph}`);
+  await element.click();
 }
 
 describe("the settings, about and help pages in Chromium", () => {
