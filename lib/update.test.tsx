@@ -24,9 +24,9 @@ import {
   getReleaseChannel,
   showAndroidUpdateDialog,
   storeReleaseChannel,
-  useDownloadStore,
   type VersionInfo,
 } from "./update";
+import { useDownloadStore } from "./download-store";
 
 const VERSION_PATH = "/api/v2/version/android";
 

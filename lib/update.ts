@@ -5,11 +5,11 @@
 // The download store is one process-wide store: the overlay (DownloadProgress)
 // follows it, and a second download while one runs drives the same store and
 // writes the same file.
-import { create } from "zustand";
 
 import { checkedPayload, getApiV2VersionAndroid, malformedAnswer } from "@/api";
 import type { ApiData } from "@/api/types";
 import { getBuildNumber } from "@/lib/app-info";
+import { useDownloadStore } from "@/lib/download-store";
 import { ANDROID_RELEASE_CHANNEL_KEY } from "@/lib/constants";
 import { storage } from "@/lib/storage";
 import { showAlert } from "@/platform/alert";
@@ -111,27 +111,6 @@ export function showAndroidUpdateDialog(version: VersionInfo) {
     { cancelable: !version.force },
   );
 }
-
-interface DownloadState {
-  isDownloading: boolean;
-  /** From 0 to 1. */
-  progress: number;
-  message: string;
-  setDownloading(isDownloading: boolean): void;
-  updateProgress(progress: number): void;
-  setMessage(message: string): void;
-  reset(): void;
-}
-
-export const useDownloadStore = create<DownloadState>((set) => ({
-  isDownloading: false,
-  progress: 0,
-  message: "",
-  setDownloading: (isDownloading) => set({ isDownloading }),
-  updateProgress: (progress) => set({ progress }),
-  setMessage: (message) => set({ message }),
-  reset: () => set({ isDownloading: false, progress: 0, message: "" }),
-}));
 
 function showDownloadFailure() {
   showAlert("下载失败", "无法下载更新，请稍后重试。");

@@ -28,13 +28,17 @@ const INDEX_HTML =
   `<script src="${WEB}/__common-222.js" defer></script>` +
   `<script src="${WEB}/index-333.js" defer></script>\n</body></html>`;
 
-function buildWith(entry: string): string {
+function buildWith(
+  entry: string,
+  tabLayout = "__d(function(g,r,i,a,m,e,d){e.default=function(){}},50,[]);\n",
+): string {
   const dist = fs.mkdtempSync(path.join(os.tmpdir(), "route-chunks-"));
   const web = path.join(dist, ...WEB.split("/").filter(Boolean));
   fs.mkdirSync(web, { recursive: true });
   fs.writeFileSync(path.join(web, "__expo-metro-runtime-111.js"), "var __d;\n");
   fs.writeFileSync(path.join(web, "__common-222.js"), `__d(function(){},40,[]);\n`);
   fs.writeFileSync(path.join(web, "index-333.js"), entry);
+  fs.writeFileSync(path.join(web, "_layout-bbb.js"), tabLayout);
   fs.writeFileSync(path.join(dist, "index.html"), INDEX_HTML);
   return dist;
 }
@@ -59,20 +63,20 @@ describe("the route chunks of a split web build", () => {
     });
   });
 
-  test("the layouts and the launch route load before the entry; the other routes are listed for later", () => {
+  test("the launch route and the root layout load before the entry; the other routes and layouts are listed for later", () => {
     const build = (dist = buildWith(CONTEXT));
-    expect(linkRouteChunks(build)).toBe(3);
+    expect(linkRouteChunks(build)).toBe(2);
     const html = fs.readFileSync(path.join(build, "index.html"), "utf8");
     expect(scriptsOf(html)).toEqual([
       `${WEB}/__expo-metro-runtime-111.js`,
       `${WEB}/__common-222.js`,
       `${WEB}/index-aaa.js`,
-      `${WEB}/_layout-bbb.js`,
       `${WEB}/_layout-ddd.js`,
       `${WEB}/index-333.js`,
     ]);
     const listed = html.match(/<script id="route-chunks" type="application\/json">(.*?)<\/script>/);
     expect(JSON.parse(listed?.[1] ?? "null")).toEqual({
+      "./(tabs)/_layout.tsx": `${WEB}/_layout-bbb.js`,
       "./(tabs)/index.tsx": `${WEB}/index-ccc.js`,
       "./toolbox/exam-room.tsx": `${WEB}/exam-room-eee.js`,
     });
@@ -80,6 +84,16 @@ describe("the route chunks of a split web build", () => {
     // A second pass over the same export changes nothing.
     expect(linkRouteChunks(build)).toBe(0);
     expect(fs.readFileSync(path.join(build, "index.html"), "utf8")).toBe(html);
+  });
+
+  test("a later layout that sets unstable_settings fails the export, as the router would not see them", () => {
+    const build = (dist = buildWith(
+      CONTEXT,
+      `__d(function(g,r,i,a,m,e,d){e.unstable_settings={initialRouteName:"index"}},50,[]);\n`,
+    ));
+    expect(() => linkRouteChunks(build)).toThrow(
+      "the layout ./(tabs)/_layout.tsx sets unstable_settings but loads after the first screen",
+    );
   });
 
   test("a build without route splitting keeps its page as exported", () => {

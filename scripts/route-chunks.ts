@@ -5,8 +5,10 @@
 // for up to 300 ms after that empty frame; and the router reads every layout's
 // `unstable_settings` while it builds the route tree, from layouts already loaded
 // only. So after the export, index.html is rewritten:
-//   - the chunks of every layout and of the launch route load as plain scripts
-//     before the entry, so the first screen never waits on a chunk;
+//   - the chunks of the launch route and of the layouts above it load as plain
+//     scripts before the entry, so the first screen never waits on a chunk (a
+//     layout elsewhere, such as the tab bar's, comes later, so it must not set
+//     `unstable_settings`: the export fails if it does);
 //   - the chunks of all other routes are listed by route file in a JSON script
 //     ("route-chunks"), which lib/route-chunks.web.ts loads once the first screen
 //     stands, and before a move to a route whose chunk is not yet in.
@@ -70,9 +72,21 @@ export function routeChunksOf(entryCode: string): Map<string, string> {
   return chunks;
 }
 
-/** The routes the first screen draws before anything else: every layout and the launch route. */
+/** The routes the first screen draws before anything else: the launch route and the layouts above it. */
 export function isFirstScreenRoute(key: string): boolean {
-  return LAYOUT.test(key) || key === LAUNCH_ROUTE;
+  if (key === LAUNCH_ROUTE) return true;
+  if (!LAYOUT.test(key)) return false;
+  const folder = key.slice(0, key.lastIndexOf("/") + 1);
+  return LAUNCH_ROUTE.startsWith(folder);
+}
+
+/** Fails for a later layout whose chunk sets `unstable_settings`, which the router would never read. */
+function checkLaterLayout(dist: string, key: string, chunk: string) {
+  const file = path.join(dist, ...chunk.split("/").filter(Boolean));
+  if (!LAYOUT.test(key) || !fs.existsSync(file)) return;
+  if (/\bunstable_settings\b/.test(fs.readFileSync(file, "utf8"))) {
+    throw new Error(`the layout ${key} sets unstable_settings but loads after the first screen`);
+  }
 }
 
 /** JSON that can stand inside a script element. */
@@ -98,6 +112,7 @@ export function linkRouteChunks(dist: string): number {
       ...new Set([...chunks].filter(([key]) => isFirstScreenRoute(key)).map(([, chunk]) => chunk)),
     ];
     const later = Object.fromEntries([...chunks].filter(([, chunk]) => !first.includes(chunk)));
+    for (const [key, chunk] of Object.entries(later)) checkLaterLayout(dist, key, chunk);
     const scripts = first.map((chunk) => `<script src="${chunk}" defer></script>`).join("");
     const manifest = `<script id="${ROUTE_CHUNKS_ID}" type="application/json">${scriptJson(later)}</script>`;
     fs.writeFileSync(indexFile, html.replace(tag, manifest + scripts + tag));

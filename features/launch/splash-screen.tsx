@@ -4,21 +4,33 @@ import { StatusBar } from "expo-status-bar";
 import * as React from "react";
 import { StyleSheet, View } from "react-native";
 
-// A sign-out clears the course cache, which registers its clearing when its module
-// loads; loading it with the first screen makes a sign-out clear it even before
-// the timetable has ever been opened.
-import "@/course/course-cache";
 import { useAppClosed } from "@/platform/app-exit";
 import { keepPhoneSplash } from "@/platform/splash";
 
 import { AppClosedNotice } from "./app-closed";
 import { PrivacyConsentDialog } from "./consent-dialog";
-import { LaunchImageView } from "./launch-image";
 import { SPLASH_PICTURE } from "./pictures";
 import { useLaunchSequence } from "./use-launch-sequence";
 
+// The launch image comes after the consent and the sign-in check, with the server
+// client; until its code is in, the splash picture stays.
+const LaunchImageView = React.lazy(() =>
+  import("./launch-image").then((module) => ({ default: module.LaunchImageView })),
+);
+
 // The phone's splash stays up until this screen has mounted and draws the same picture.
 keepPhoneSplash();
+
+const splashPicture = (
+  <Image
+    testID="splash-picture"
+    source={SPLASH_PICTURE}
+    contentFit="contain"
+    transition={0}
+    style={StyleSheet.absoluteFill}
+    accessibilityLabel="栖鹭"
+  />
+);
 
 function LaunchSequenceView() {
   const { consentShown, image, barsHidden, agree, decline, goHome } = useLaunchSequence();
@@ -26,16 +38,11 @@ function LaunchSequenceView() {
     <View className="flex-1 bg-background">
       <StatusBar hidden={barsHidden} />
       {image ? (
-        <LaunchImageView image={image} onLeave={goHome} />
+        <React.Suspense fallback={splashPicture}>
+          <LaunchImageView image={image} onLeave={goHome} />
+        </React.Suspense>
       ) : (
-        <Image
-          testID="splash-picture"
-          source={SPLASH_PICTURE}
-          contentFit="contain"
-          transition={0}
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel="栖鹭"
-        />
+        splashPicture
       )}
       <PrivacyConsentDialog open={consentShown} onAgree={agree} onDecline={decline} />
     </View>

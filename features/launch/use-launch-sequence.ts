@@ -3,16 +3,12 @@ import * as React from "react";
 import { AppState } from "react-native";
 
 import { IS_PRIVACY_POLICY_AGREED } from "@/lib/constants";
-import { initAegis, setAegisConfig } from "@/lib/monitoring";
 import { useRedirectWithoutHistory } from "@/lib/redirect";
 import { storage } from "@/lib/storage";
-import { NotificationManager } from "@/course/notification-manager";
 import { exitApp } from "@/platform/app-exit";
-import { initBugly, setUserId } from "@/platform/crash-reports";
 import { hidePhoneSplash } from "@/platform/splash";
-import { isAccountExist, LocalUser } from "@/signin/local-user";
 
-import { dueLaunchImage, type LaunchImage } from "./launch-item";
+import type { LaunchImage } from "./launch-item";
 
 const SIGN_IN_PATH = "/(guest)/academic-login";
 const TABS_PATH = "/(tabs)";
@@ -21,37 +17,16 @@ const GO_HOME_DELAY_MS = 1;
 
 const kindOf = (error: unknown) => (error instanceof Error ? error.message : "failure");
 
-/**
- * The push SDK first: monitoring and crash reports start only once it has, and
- * not at all in a run where it failed.
- */
-async function initThirdParty() {
-  try {
-    await NotificationManager.init();
-  } catch (error) {
-    console.warn("push start failed; monitoring and crash reports stay off in this run", kindOf(error));
-    return;
-  }
-  try {
-    initAegis();
-  } catch (error) {
-    console.warn("monitoring could not start", kindOf(error));
-  }
-  try {
-    initBugly();
-  } catch (error) {
-    console.warn("crash reports could not start", kindOf(error));
-  }
-}
+type LaunchSteps = typeof import("./launch-steps");
+let steps: Promise<LaunchSteps> | null = null;
 
-/** Names the signed-in student in monitoring and crash reports; neither may hold up the start. */
-function identifyStudent(studentNumber: string) {
-  setAegisConfig({ uin: studentNumber });
-  try {
-    setUserId(studentNumber);
-  } catch (error) {
-    console.warn("crash reports could not take the student number", kindOf(error));
-  }
+/** The steps after the consent, loaded once; a load that failed is tried again at the next start. */
+function loadLaunchSteps(): Promise<LaunchSteps> {
+  steps ??= import("./launch-steps").catch((error: unknown) => {
+    steps = null;
+    throw error;
+  });
+  return steps;
 }
 
 /** Any stored value counts as consent; a store that cannot be read counts as none. */
@@ -108,41 +83,33 @@ export function useLaunchSequence(): LaunchSequence {
     setTimeout(() => leave(TABS_PATH), GO_HOME_DELAY_MS);
   }, [leave]);
 
-  const getSplash = React.useCallback(async () => {
-    let due: LaunchImage | null = null;
-    try {
-      due = await dueLaunchImage(LocalUser.getUser().userid);
-    } catch (error) {
-      console.warn("no launch image today", kindOf(error));
-    }
-    if (!mounted.current) return;
-    if (due) setImage(due);
-    else goHome();
-  }, [goHome]);
-
   const checkLoginStatus = React.useCallback(async () => {
-    let signedIn: boolean;
+    let launch: LaunchSteps;
     try {
-      signedIn = await isAccountExist();
+      launch = await loadLaunchSteps();
     } catch (error) {
-      // A store that cannot be read holds no usable sign-in either.
-      console.warn("the stored sign-in could not be read", kindOf(error));
-      signedIn = false;
-    }
-    if (!signedIn) {
+      // Without its code the app cannot tell a sign-in; the sign-in page asks again.
+      console.warn("the launch steps could not be loaded", kindOf(error));
       leave(SIGN_IN_PATH);
       return;
     }
-    identifyStudent(LocalUser.getUser().userid);
-    await getSplash();
-  }, [getSplash, leave]);
+    void launch.initThirdParty();
+    const studentNumber = await launch.signedInStudent();
+    if (studentNumber === null) {
+      leave(SIGN_IN_PATH);
+      return;
+    }
+    const due = await launch.launchImageFor(studentNumber);
+    if (!mounted.current) return;
+    if (due) setImage(due);
+    else goHome();
+  }, [goHome, leave]);
 
   const onPrivacyAgree = React.useCallback(() => {
     // A return to the foreground can race the first check; the steps start once.
     if (!shouldShowPrivacyAgree.current) return;
     shouldShowPrivacyAgree.current = false;
     setConsentRequested(false);
-    void initThirdParty();
     void checkLoginStatus();
   }, [checkLoginStatus]);
 

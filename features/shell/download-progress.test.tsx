@@ -1,7 +1,7 @@
 import { PortalHost } from "@rn-primitives/portal";
 import { act, render, screen } from "@testing-library/react-native";
 
-import { useDownloadStore } from "@/lib/update";
+import { useDownloadStore } from "@/lib/download-store";
 
 import { DownloadProgress } from "./download-progress";
 

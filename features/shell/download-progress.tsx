@@ -1,5 +1,5 @@
 import { LoadingDialog } from "@/components/ui/loading-dialog";
-import { useDownloadStore } from "@/lib/update";
+import { useDownloadStore } from "@/lib/download-store";
 
 /** The store's message, followed by the percentage once any progress has come in. */
 export function downloadProgressText(message: string, progress: number): string {

@@ -4,11 +4,9 @@ import { useColorScheme } from "nativewind";
 import * as React from "react";
 
 import { TabBarIcon } from "@/features/shell/tab-bar-icon";
-import { useForegroundPing } from "@/features/shell/use-foreground-ping";
+import { useForegroundPing, useUpdateCheck } from "@/features/shell/use-tab-services";
 import { useQuickAction } from "@/features/shell/use-quick-action";
-import { handleError } from "@/lib/error-handling";
 import { THEME, withOpacity } from "@/lib/theme";
-import { checkAndroidUpdate, showAndroidUpdateDialog } from "@/lib/update";
 
 // A tab button moves within the tab navigator by the tab's name; "/" outside the
 // tab bar is the launch screen.
@@ -32,9 +30,7 @@ export function TabLayout() {
   useTabGroupHeader();
   useQuickAction();
   useForegroundPing();
-  React.useEffect(() => {
-    void checkAndroidUpdate(handleError, { onUpdate: showAndroidUpdateDialog });
-  }, []);
+  useUpdateCheck();
   const { colorScheme } = useColorScheme();
   const theme = colorScheme === "dark" ? THEME.dark : THEME.light;
 
