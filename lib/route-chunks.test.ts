@@ -70,7 +70,7 @@ describe("route chunks in the browser", () => {
   });
 
   test("a move into the tabs waits for its route, its layout and the other tabs, then the next goes at once", async () => {
-    const { chunks, loader, pending } = pageWith(JSON.stringify(LISTED));
+    const { chunks, loader, pending } = pageWith(JSON.stringify({ routes: LISTED }));
     const moves: string[] = [];
     chunks.whenRouteLoaded("/(tabs)", () => moves.push("tabs"));
     chunks.whenRouteLoaded("/(tabs)", () => moves.push("tabs again"));
@@ -95,7 +95,13 @@ describe("route chunks in the browser", () => {
   });
 
   test("a route that is not listed, or a page without a readable list, moves at once", () => {
-    for (const listing of [JSON.stringify(LISTED), null, "{not json", "[1,2]"]) {
+    for (const listing of [
+      JSON.stringify({ routes: LISTED }),
+      null,
+      "{not json",
+      "[1,2]",
+      '{"routes":[1]}',
+    ]) {
       const { chunks, loader } = pageWith(listing);
       const moves: string[] = [];
       chunks.whenRouteLoaded("/settings/app", () => moves.push("settings"));
@@ -105,7 +111,7 @@ describe("route chunks in the browser", () => {
   });
 
   test("a chunk that fails to load still lets the move go, and is asked for again next time", async () => {
-    const { chunks, loader, pending } = pageWith(JSON.stringify(LISTED));
+    const { chunks, loader, pending } = pageWith(JSON.stringify({ routes: LISTED }));
     const moves: string[] = [];
     chunks.whenRouteLoaded("/(guest)/academic-login", () => moves.push("sign-in"));
     pending[0].reject(new Error("offline"));
@@ -118,7 +124,7 @@ describe("route chunks in the browser", () => {
   });
 
   test("the later routes load the tabs first, each chunk once, including one a move already asked for", async () => {
-    const { chunks, loader, pending } = pageWith(JSON.stringify(LISTED));
+    const { chunks, loader, pending } = pageWith(JSON.stringify({ routes: LISTED }));
     chunks.whenRouteLoaded("/toolbox/exam-room", () => {});
     let all = false;
     void chunks.loadLaterRoutes().then(() => (all = true));
@@ -135,5 +141,69 @@ describe("route chunks in the browser", () => {
     pending[4].resolve();
     await settle();
     expect(all).toBe(true);
+  });
+
+  describe("the shared chunk of the later routes", () => {
+    const SHARED = "/_expo/static/js/web/__common-later-9.js";
+    const withShared = () =>
+      JSON.stringify({ routes: LISTED, shared: SHARED, free: ["/_expo/static/js/web/_layout-5.js"] });
+    const runtimeLoader = () => (globalThis as unknown as { __loadBundleAsync: Loader }).__loadBundleAsync;
+
+    test("every chunk that needs it, the router's own loads too, waits for it; a free chunk does not", async () => {
+      const { chunks, loader, pending } = pageWith(withShared());
+      const moves: string[] = [];
+      chunks.whenRouteLoaded("/toolbox/exam-room", () => moves.push("exam room"));
+      // The router asks the runtime's loader directly, for a route not loaded yet.
+      void runtimeLoader()("/_expo/static/js/web/user-4.js");
+      void runtimeLoader()("/_expo/static/js/web/_layout-5.js");
+      await settle();
+      expect(loader.mock.calls.map(([chunk]) => chunk)).toEqual([
+        SHARED,
+        "/_expo/static/js/web/_layout-5.js",
+      ]);
+
+      pending[0].resolve();
+      await settle();
+      expect(loader.mock.calls.map(([chunk]) => chunk)).toEqual([
+        SHARED,
+        "/_expo/static/js/web/_layout-5.js",
+        "/_expo/static/js/web/exam-room-2.js",
+        "/_expo/static/js/web/user-4.js",
+      ]);
+      expect(moves).toEqual([]);
+      pending[2].resolve();
+      await settle();
+      expect(moves).toEqual(["exam room"]);
+    });
+
+    test("a loader the runtime installs after this module is wrapped as well", async () => {
+      const { loader } = pageWith(withShared());
+      const later = jest.fn<Promise<void>, [string]>(() => Promise.resolve());
+      (globalThis as unknown as { __loadBundleAsync: Loader }).__loadBundleAsync = later;
+      await runtimeLoader()("/_expo/static/js/web/index-3.js");
+      expect(later.mock.calls).toEqual([[SHARED], ["/_expo/static/js/web/index-3.js"]]);
+      expect(loader).not.toHaveBeenCalled();
+    });
+
+    test("a failed load of it fails the chunk that waited, and the next chunk asks for it again", async () => {
+      const { loader, pending } = pageWith(withShared());
+      const first = runtimeLoader()("/_expo/static/js/web/index-3.js");
+      pending[0].reject(new Error("offline"));
+      await expect(first).rejects.toThrow("offline");
+      expect(loader).toHaveBeenCalledTimes(1);
+
+      const second = runtimeLoader()("/_expo/static/js/web/index-3.js");
+      await settle();
+      expect(loader.mock.calls.map(([chunk]) => chunk)).toEqual([SHARED, SHARED]);
+      pending[1].resolve();
+      await settle();
+      pending[2].resolve();
+      await expect(second).resolves.toBeUndefined();
+      expect(loader.mock.calls.map(([chunk]) => chunk)).toEqual([
+        SHARED,
+        SHARED,
+        "/_expo/static/js/web/index-3.js",
+      ]);
+    });
   });
 });

@@ -3,27 +3,84 @@
 // frame first, and React then holds the route back for up to 300 ms, so the
 // chunks of the routes after the first screen are loaded while the student reads
 // it, and a move made before they are all in waits for its own route's chunk.
+// The modules that only later routes share come in a chunk of their own, which
+// every later chunk that needs them waits for: the runtime's loader is wrapped so
+// that no such chunk is in before them, whoever asks for it.
 const LOADER = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ""}__loadBundleAsync`;
 /** The id of the JSON script in which the export lists the later routes' chunks. */
 export const ROUTE_CHUNKS_ID = "route-chunks";
 
+/** What the export lists in that script. */
+export interface RouteChunkListing {
+  /** The chunks of the later routes by route file. */
+  routes: Record<string, string>;
+  /** The chunk of the shared modules that only later chunks need. */
+  shared?: string;
+  /** The later chunks that need nothing of `shared`. */
+  free?: string[];
+}
+
 type Loader = (chunk: string) => Promise<void>;
 
-let manifest: Record<string, string> | null = null;
+interface Listing {
+  routes: Record<string, string>;
+  shared: string | null;
+  free: Set<string>;
+}
 
-/** The chunks of the later routes by route file, as index.html lists them; none in a build without them. */
-function routeChunks(): Record<string, string> {
-  if (manifest) return manifest;
-  manifest = {};
+let listing: Listing | null = null;
+
+/** The page's listing; an empty one in a build without it, or when it cannot be read. */
+function routeListing(): Listing {
+  if (listing) return listing;
+  listing = { routes: {}, shared: null, free: new Set() };
   try {
     const parsed: unknown = JSON.parse(document.getElementById(ROUTE_CHUNKS_ID)?.textContent ?? "{}");
-    if (parsed && typeof parsed === "object" && !Array.isArray(parsed)) {
-      for (const [key, chunk] of Object.entries(parsed)) if (typeof chunk === "string") manifest[key] = chunk;
+    if (!parsed || typeof parsed !== "object" || Array.isArray(parsed)) return listing;
+    const { routes, shared, free } = parsed as Record<string, unknown>;
+    if (routes && typeof routes === "object" && !Array.isArray(routes)) {
+      for (const [key, chunk] of Object.entries(routes))
+        if (typeof chunk === "string") listing.routes[key] = chunk;
     }
+    if (typeof shared === "string") listing.shared = shared;
+    if (Array.isArray(free)) for (const chunk of free) if (typeof chunk === "string") listing.free.add(chunk);
   } catch {
     // A page without a readable list loads each route when it is first drawn.
   }
-  return manifest;
+  return listing;
+}
+
+/** The chunks of the later routes by route file, as index.html lists them. */
+const routeChunks = () => routeListing().routes;
+
+let sharedLoad: Promise<void> | null = null;
+
+/** The loader with the shared chunk first for every chunk that needs it; a failed load of it is tried again. */
+function gated(loader: Loader): Loader {
+  return (chunk) => {
+    const { shared, free } = routeListing();
+    if (shared === null || chunk === shared || free.has(chunk)) return loader(chunk);
+    sharedLoad ??= loader(shared).catch((error: unknown) => {
+      sharedLoad = null;
+      throw error;
+    });
+    return sharedLoad.then(() => loader(chunk));
+  };
+}
+
+// In front of the runtime's loader, whether the runtime has installed it yet or not.
+{
+  const target = globalThis as Record<string, unknown>;
+  const installed = target[LOADER] as Loader | undefined;
+  let current = installed ? gated(installed) : undefined;
+  Object.defineProperty(target, LOADER, {
+    configurable: true,
+    enumerable: true,
+    get: () => current,
+    set: (loader: Loader | undefined) => {
+      current = loader ? gated(loader) : loader;
+    },
+  });
 }
 
 const loading = new Map<string, Promise<void>>();

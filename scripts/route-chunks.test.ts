@@ -3,6 +3,7 @@ import os from "node:os";
 import path from "node:path";
 
 import { linkRouteChunks, routeChunksOf } from "./route-chunks";
+import { mappingsOfLines } from "./shared-chunk";
 
 const WEB = "/_expo/static/js/web";
 
@@ -28,16 +29,29 @@ const INDEX_HTML =
   `<script src="${WEB}/__common-222.js" defer></script>` +
   `<script src="${WEB}/index-333.js" defer></script>\n</body></html>`;
 
-function buildWith(
-  entry: string,
-  tabLayout = "__d(function(g,r,i,a,m,e,d){e.default=function(){}},50,[]);\n",
-): string {
+// The route chunks and the shared chunk of that build: the root layout needs
+// module 40 of the shared chunk, the tab bar's layout module 42, and only the exam
+// room needs 41.
+const CHUNKS: Record<string, string> = {
+  "index-aaa.js": `__d(function(g,r,i,a,m,e,d){e.default=function(){}},70,[]);\n`,
+  "_layout-bbb.js": `__d(function(g,r,i,a,m,e,d){r(d[0])},71,[42]);\n`,
+  "index-ccc.js": `__d(function(g,r,i,a,m,e,d){e.default=function(){}},72,[]);\n`,
+  "_layout-ddd.js": `__d(function(g,r,i,a,m,e,d){r(d[0])},73,[40]);\n`,
+  "exam-room-eee.js": `__d(function(g,r,i,a,m,e,d){r(d[0])},74,[41,40]);\n`,
+};
+const SHARED =
+  `__d(function(g,r,i,a,m,e,d){m.exports="root"},40,[]);\n` +
+  `__d(function(g,r,i,a,m,e,d){m.exports="exam"},41,[]);\n` +
+  `__d(function(g,r,i,a,m,e,d){m.exports=\`tabs\nbar\`},42,[]);`;
+
+function buildWith(entry: string, tabLayout = CHUNKS["_layout-bbb.js"]): string {
   const dist = fs.mkdtempSync(path.join(os.tmpdir(), "route-chunks-"));
   const web = path.join(dist, ...WEB.split("/").filter(Boolean));
   fs.mkdirSync(web, { recursive: true });
   fs.writeFileSync(path.join(web, "__expo-metro-runtime-111.js"), "var __d;\n");
-  fs.writeFileSync(path.join(web, "__common-222.js"), `__d(function(){},40,[]);\n`);
+  fs.writeFileSync(path.join(web, "__common-222.js"), SHARED);
   fs.writeFileSync(path.join(web, "index-333.js"), entry);
+  for (const [name, code] of Object.entries(CHUNKS)) fs.writeFileSync(path.join(web, name), code);
   fs.writeFileSync(path.join(web, "_layout-bbb.js"), tabLayout);
   fs.writeFileSync(path.join(dist, "index.html"), INDEX_HTML);
   return dist;
@@ -67,23 +81,70 @@ describe("the route chunks of a split web build", () => {
     const build = (dist = buildWith(CONTEXT));
     expect(linkRouteChunks(build)).toBe(2);
     const html = fs.readFileSync(path.join(build, "index.html"), "utf8");
-    expect(scriptsOf(html)).toEqual([
-      `${WEB}/__expo-metro-runtime-111.js`,
-      `${WEB}/__common-222.js`,
-      `${WEB}/index-aaa.js`,
-      `${WEB}/_layout-ddd.js`,
-      `${WEB}/index-333.js`,
-    ]);
+    const [runtime, shared, ...rest] = scriptsOf(html);
+    expect(runtime).toBe(`${WEB}/__expo-metro-runtime-111.js`);
+    expect(shared).toMatch(/^\/_expo\/static\/js\/web\/__common-[0-9a-f]{32}\.js$/);
+    expect(rest).toEqual([`${WEB}/index-aaa.js`, `${WEB}/_layout-ddd.js`, `${WEB}/index-333.js`]);
     const listed = html.match(/<script id="route-chunks" type="application\/json">(.*?)<\/script>/);
-    expect(JSON.parse(listed?.[1] ?? "null")).toEqual({
-      "./(tabs)/_layout.tsx": `${WEB}/_layout-bbb.js`,
-      "./(tabs)/index.tsx": `${WEB}/index-ccc.js`,
-      "./toolbox/exam-room.tsx": `${WEB}/exam-room-eee.js`,
+    const listing = JSON.parse(listed?.[1] ?? "null");
+    expect(listing).toEqual({
+      routes: {
+        "./(tabs)/_layout.tsx": `${WEB}/_layout-bbb.js`,
+        "./(tabs)/index.tsx": `${WEB}/index-ccc.js`,
+        "./toolbox/exam-room.tsx": `${WEB}/exam-room-eee.js`,
+      },
+      shared: expect.stringMatching(/^\/_expo\/static\/js\/web\/__common-later-[0-9a-f]{32}\.js$/),
+      // The exam room needs module 41, which only the later part holds.
+      free: [`${WEB}/_layout-bbb.js`, `${WEB}/index-ccc.js`],
     });
+
+    // The first screen's part keeps what the root and tab-bar layouts require; the rest waits.
+    const read = (src: string) =>
+      fs.readFileSync(path.join(build, ...src.split("/").filter(Boolean)), "utf8");
+    expect(read(shared)).toBe(
+      `__d(function(g,r,i,a,m,e,d){m.exports="root"},40,[]);\n` +
+        `__d(function(g,r,i,a,m,e,d){m.exports=\`tabs\nbar\`},42,[]);`,
+    );
+    expect(read(listing.shared)).toBe(`__d(function(g,r,i,a,m,e,d){m.exports="exam"},41,[]);`);
+    expect(fs.existsSync(path.join(build, ...`${WEB}/__common-222.js`.split("/").filter(Boolean)))).toBe(
+      false,
+    );
 
     // A second pass over the same export changes nothing.
     expect(linkRouteChunks(build)).toBe(0);
     expect(fs.readFileSync(path.join(build, "index.html"), "utf8")).toBe(html);
+  });
+
+  test("a shared chunk with a source map gives each part the map of its own lines", () => {
+    const build = (dist = buildWith(CONTEXT));
+    const original = path.join(build, ...`${WEB}/__common-222.js`.split("/").filter(Boolean));
+    fs.writeFileSync(
+      `${original}.map`,
+      JSON.stringify({
+        version: 3,
+        sources: ["a.ts"],
+        names: [],
+        mappings: "AAAA;AACA;AACA;AACA",
+        debugId: "x",
+      }),
+    );
+    linkRouteChunks(build);
+    const html = fs.readFileSync(path.join(build, "index.html"), "utf8");
+    const shared = scriptsOf(html)[1];
+    const later = JSON.parse(html.match(/type="application\/json">(.*?)<\/script>/)?.[1] ?? "null").shared;
+    const fileOf = (src: string) => path.join(build, ...src.split("/").filter(Boolean));
+    // Module 40 is line 0, module 41 line 1 and module 42 lines 2 and 3.
+    expect(JSON.parse(fs.readFileSync(`${fileOf(shared)}.map`, "utf8"))).toEqual({
+      version: 3,
+      sources: ["a.ts"],
+      names: [],
+      mappings: "AAAA;AAEA;AACA",
+    });
+    expect(JSON.parse(fs.readFileSync(`${fileOf(later)}.map`, "utf8")).mappings).toBe("AACA");
+    expect(fs.readFileSync(fileOf(shared), "utf8").endsWith(`\n//# sourceMappingURL=${shared}.map`)).toBe(
+      true,
+    );
+    expect(fs.existsSync(`${original}.map`)).toBe(false);
   });
 
   test("a later layout that sets unstable_settings fails the export, as the router would not see them", () => {
@@ -106,5 +167,20 @@ describe("the route chunks of a split web build", () => {
     expect(() => routeChunksOf(CONTEXT.replace(`"74":"${WEB}/exam-room-eee.js"`, `"75":"x.js"`))).toThrow(
       "no chunk for the route ./toolbox/exam-room.tsx",
     );
+  });
+});
+
+describe("the source map of a part of a chunk", () => {
+  // Three generated lines mapped to lines 0, 1 and 2 of source 0; the second
+  // line has a second segment, at column 2, into source 1, line 5, column 3, named 0.
+  const MAPPINGS = "AAAA;AACA,ECIGA;ADHH";
+  test.each([
+    ["every line kept", [0, 1, 2], MAPPINGS],
+    ["the middle line left out: the third now counts from the first", [0, 2], "AAAA;AAEA"],
+    ["the second line alone", [1], "AACA,ECIGA"],
+    ["the lines in another order", [2, 0], "AAEA;AAFA"],
+    ["a line past the end maps nothing", [0, 7], "AAAA;"],
+  ])("%s", (_case, keep, expected) => {
+    expect(mappingsOfLines(MAPPINGS, keep)).toBe(expected);
   });
 });

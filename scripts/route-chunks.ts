@@ -11,7 +11,9 @@
 //     `unstable_settings`: the export fails if it does);
 //   - the chunks of all other routes are listed by route file in a JSON script
 //     ("route-chunks"), which lib/route-chunks.web.ts loads once the first screen
-//     stands, and before a move to a route whose chunk is not yet in.
+//     stands, and before a move to a route whose chunk is not yet in;
+//   - the shared chunk gives up the modules that only later routes need to a
+//     chunk of their own, listed there too (scripts/shared-chunk.ts).
 //
 // The chunks are found through the entry's module map of the route folder: the
 // route context names each route file and the dependency it reads, and that
@@ -20,13 +22,17 @@
 import fs from "node:fs";
 import path from "node:path";
 
-import { ROUTE_CHUNKS_ID } from "@/lib/route-chunks.web";
+import { ROUTE_CHUNKS_ID, type RouteChunkListing } from "@/lib/route-chunks.web";
+
+import { splitSharedChunk } from "./shared-chunk";
 
 /** The launch route: the first screen of every start at "/". */
 export const LAUNCH_ROUTE = "./(guest)/index.tsx";
 const LAYOUT = /(^|\/)_layout\.[jt]sx?$/;
 
 const SCRIPT_TAG = /<script src="([^"]+\.js)" defer><\/script>/g;
+/** The chunk of the modules that several route chunks share, as the export names it. */
+const SHARED_CHUNK = /\/__common-[0-9a-f]+\.js$/;
 // "./toolbox/exam-room.tsx":{enumerable:!0,get:()=>r(d[1])(d[42],d.paths)}
 const CONTEXT_ENTRY =
   /"(\.\/[^"]+)":\{enumerable:!0,get:\(\)=>[\w$]+\([\w$]+\[\d+\]\)\([\w$]+\[(\d+)\],[\w$]+\.paths\)\}/g;
@@ -113,9 +119,24 @@ export function linkRouteChunks(dist: string): number {
     ];
     const later = Object.fromEntries([...chunks].filter(([, chunk]) => !first.includes(chunk)));
     for (const [key, chunk] of Object.entries(later)) checkLaterLayout(dist, key, chunk);
+
+    let page = html;
+    const listing: RouteChunkListing = { routes: later };
+    const loaded = [...html.matchAll(SCRIPT_TAG)].map(([, script]) => script);
+    const sharedSrc = loaded.find((script) => SHARED_CHUNK.test(script));
+    if (sharedSrc) {
+      const layouts = Object.entries(later).flatMap(([key, chunk]) => (LAYOUT.test(key) ? [chunk] : []));
+      const others = [...loaded.filter((script) => script !== sharedSrc), ...first];
+      const split = splitSharedChunk(dist, sharedSrc, others, layouts);
+      if (split.later) {
+        page = page.replace(`src="${sharedSrc}"`, `src="${split.first}"`);
+        listing.shared = split.later;
+        listing.free = split.free;
+      }
+    }
     const scripts = first.map((chunk) => `<script src="${chunk}" defer></script>`).join("");
-    const manifest = `<script id="${ROUTE_CHUNKS_ID}" type="application/json">${scriptJson(later)}</script>`;
-    fs.writeFileSync(indexFile, html.replace(tag, manifest + scripts + tag));
+    const manifest = `<script id="${ROUTE_CHUNKS_ID}" type="application/json">${scriptJson(listing)}</script>`;
+    fs.writeFileSync(indexFile, page.replace(tag, manifest + scripts + tag));
     return first.length;
   }
   return 0;

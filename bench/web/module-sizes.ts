@@ -2,32 +2,11 @@
 // source map: each mapping segment owns the generated text up to the next
 // segment of its line. Files of a package are summed under the package's name
 // ("react-native-web", "@expo/vector-icons"); the app's own under their path.
-const BASE64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
-const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
+import { decodeSegment } from "@/scripts/source-map-vlq";
 
 interface SourceMap {
   sources: string[];
   mappings: string;
-}
-
-/** Decodes one segment of Base64 VLQ numbers. */
-function decodeSegment(segment: string): number[] {
-  const values: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = DIGIT.get(char);
-    if (digit === undefined) throw new Error(`bad source map character "${char}"`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
 }
 
 /** Bytes of the generated code by source path (unmapped text under ""). */
