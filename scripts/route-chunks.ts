@@ -24,7 +24,7 @@ import path from "node:path";
 
 import { ROUTE_CHUNKS_ID, type RouteChunkListing } from "@/lib/route-chunks.web";
 
-import { splitSharedChunk } from "./shared-chunk";
+import { buildFile, splitSharedChunk } from "./shared-chunk";
 
 /** The launch route: the first screen of every start at "/". */
 export const LAUNCH_ROUTE = "./(guest)/index.tsx";
@@ -88,7 +88,7 @@ export function isFirstScreenRoute(key: string): boolean {
 
 /** Fails for a later layout whose chunk sets `unstable_settings`, which the router would never read. */
 function checkLaterLayout(dist: string, key: string, chunk: string) {
-  const file = path.join(dist, ...chunk.split("/").filter(Boolean));
+  const file = buildFile(dist, chunk);
   if (!LAYOUT.test(key) || !fs.existsSync(file)) return;
   if (/\bunstable_settings\b/.test(fs.readFileSync(file, "utf8"))) {
     throw new Error(`the layout ${key} sets unstable_settings but loads after the first screen`);
@@ -110,7 +110,7 @@ export function linkRouteChunks(dist: string): number {
   const html = fs.readFileSync(indexFile, "utf8");
   if (html.includes(`id="${ROUTE_CHUNKS_ID}"`)) return 0;
   for (const [tag, src] of html.matchAll(SCRIPT_TAG)) {
-    const file = path.join(dist, ...src.split("/").filter(Boolean));
+    const file = buildFile(dist, src);
     if (!fs.existsSync(file)) continue;
     const chunks = routeChunksOf(fs.readFileSync(file, "utf8"));
     if (chunks.size === 0) continue;

@@ -85,8 +85,13 @@ export function readBundle(code: string): BundleFile {
   return { modules, runs, preludes };
 }
 
+/** The file of the build at `src`, a path as index.html names it ("/_expo/static/js/web/…"). */
+export function buildFile(dist: string, src: string): string {
+  return path.join(dist, ...src.split("/").filter(Boolean));
+}
+
 /** Every module reachable from `roots` through plain requires. */
-export function requiredClosure(roots: Iterable<number>, byId: Map<number, BundleModule>): Set<number> {
+function requiredClosure(roots: Iterable<number>, byId: Map<number, BundleModule>): Set<number> {
   const reached = new Set<number>();
   const pending = [...roots];
   while (pending.length > 0) {
@@ -104,7 +109,7 @@ export function requiredClosure(roots: Iterable<number>, byId: Map<number, Bundl
  * terms and relative in its text, so the kept lines are written out anew.
  */
 export function mappingsOfLines(mappings: string, keep: number[]): string {
-  // [generated column, source, original line, original column, name] per segment; -1: absent.
+  // [generated column, source, original line, original column, name?] per segment, all absolute.
   const absolute: number[][][] = [];
   const state = [0, 0, 0, 0];
   for (const group of mappings.split(";")) {
@@ -165,7 +170,7 @@ export function splitSharedChunk(
   firstScreen: string[],
   layouts: string[],
 ): SharedSplit {
-  const fileOf = (src: string) => path.join(dist, ...src.split("/").filter(Boolean));
+  const fileOf = (src: string) => buildFile(dist, src);
   const folder = path.posix.dirname(sharedSrc);
   const bundles = new Map<string, BundleFile>();
   for (const name of fs.readdirSync(path.dirname(fileOf(sharedSrc)))) {
@@ -224,10 +229,8 @@ export function splitSharedChunk(
   const free: string[] = [];
   for (const [src, bundle] of bundles) {
     if (src === sharedSrc || firstScreen.includes(src)) continue;
-    const needsLater = bundle.modules.some((module) => module.requires.some((id) => laterIds.has(id)));
-    if (layouts.includes(src) && needsLater)
-      throw new Error(`the layout chunk ${src} needs modules of the later part`);
-    if (!needsLater) free.push(src);
+    // The layouts are free by the split itself: their requires all stayed in the first part.
+    if (!bundle.modules.some((module) => module.requires.some((id) => laterIds.has(id)))) free.push(src);
   }
   return { first, later: laterSrc, free: free.sort() };
 }
