@@ -12,7 +12,7 @@ import { registerEvaluationPages } from "./academic/evaluation";
 export { AcademicControls } from "./academic/controls";
 export { academicUserId, CAPTCHA_SESSION_COOKIE, loginPassword } from "./academic/jwch";
 export { graduateUserId } from "./academic/yjsy";
-export { EvaluationControls, type EvaluationCourse } from "./academic/evaluation";
+export { EvaluationControls, type EvaluationCourse, type EvaluationRefusal } from "./academic/evaluation";
 
 export function registerAcademic(core: SimCore, state: SimState, settings: SimSettings) {
   registerUndergraduateSystem(core.service("jwch"), state, settings);

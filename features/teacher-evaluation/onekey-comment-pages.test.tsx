@@ -320,6 +320,32 @@ describe("the form page", () => {
     ]);
   });
 
+  it.each<[string, () => void, number]>([
+    ["the course was evaluated already", () => sim.state.evaluation.refusals.push("already-evaluated"), 1],
+    ["the system is busy", () => sim.state.evaluation.refusals.push("busy"), 1],
+    [
+      "the session lapses just before the post",
+      () => sim.state.evaluation.refusals.push("session-lapsed"),
+      1,
+    ],
+    ["the post is redirected", () => sim.state.evaluation.refusals.push("redirect"), 1],
+    ["the post is answered with an empty page", () => sim.state.evaluation.refusals.push("empty"), 1],
+    ["the session lapsed after the list was shown", () => sim.state.expireAcademicSessions(), 0],
+  ])("shows the failure, never 评议成功！, when %s", async (_, spoil, posted) => {
+    await openWithCourses();
+    submit();
+    const text = captchaText();
+    spoil();
+    await confirmWith(text);
+
+    await eventually(() => expect(toasts()).toEqual([["error", UNKNOWN_FAILURE]]));
+    expect(posts()).toHaveLength(posted);
+    expect(sim.state.evaluation.evaluated).toEqual([]);
+    expect(dialogOpen()).toBe(true);
+    expect(tab(XQXK).getByText("高等数学A（上）")).toBeTruthy();
+    expect(tab(XQXK).queryByText("当前没有待评议的课程")).toBeNull();
+  });
+
   it("leaves the loading state after a failed list load and loads again on pull-to-refresh", async () => {
     await signInOnFreshPhone(sim, DEMO_UNDERGRADUATE);
     sim.state.evaluation.reset();

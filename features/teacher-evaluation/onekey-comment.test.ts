@@ -1,4 +1,6 @@
 import { JWCH_COOKIES_DOMAIN } from "@/lib/constants";
+import type { EvaluationRefusal } from "@/sim/academic";
+import type { Reply } from "@/sim/core";
 import { DEMO_UNDERGRADUATE } from "@/sim/demo";
 import { seedSignIn } from "@/sim/sessions";
 import { setUpSim } from "@/test/sim";
@@ -248,19 +250,45 @@ describe("getCommentForm and commentTeacher", () => {
     expect(received(FORM).map((r) => r.method)).toEqual(["GET"]);
   });
 
-  it.each([
-    ["a server error", { status: 500, body: "<h1>服务器错误</h1>" }, "rejects"],
-    ["a redirect without a word", { status: 302, headers: { Location: "TeaList.aspx" }, body: "" }, true],
-    ["a redirect saying the captcha was wrong", { status: 302, body: "验证码校验错误" }, false],
-    ["any other page", { status: 200, body: "<html>随便什么</html>" }, true],
-  ] as const)("judges the post's answer: %s", async (_, reply, expected) => {
-    const course = await first();
+  const answer = (reply: Reply) => () =>
     sim.core.faults.add({ service: "jwch", path: FORM, method: "POST", times: 1, reply });
 
-    const result = client.commentTeacher(course.params, "90", "好", "1234");
+  it.each([
+    ["any other page of its own", answer({ status: 200, body: "<html>随便什么</html>" }), true],
+    ["a redirect saying the captcha was wrong", answer({ status: 302, body: "验证码校验错误" }), false],
+    ["a server error", answer({ status: 500, body: "<h1>服务器错误</h1>" }), "rejects"],
+    [
+      "a redirect without a word",
+      answer({ status: 302, headers: { Location: "TeaList.aspx" }, body: "" }),
+      "rejects",
+    ],
+    ["a page of blanks", answer({ status: 200, body: " \r\n " }), "rejects"],
+    ["a success code other than 200", answer({ status: 202, body: "<html>已受理</html>" }), "rejects"],
+  ] as const)("judges the post's answer: %s", async (_, arrange, expected) => {
+    const text = await captcha();
+    const course = await first();
+    arrange();
+
+    const result = client.commentTeacher(course.params, "90", "好", text);
     if (expected === "rejects") await expect(result).rejects.toThrow();
     else await expect(result).resolves.toBe(expected);
+    expect(received(FORM).map((r) => r.method)).toEqual(["GET", "POST"]);
   });
+
+  it.each<EvaluationRefusal>(["already-evaluated", "busy", "session-lapsed", "redirect", "empty"])(
+    "fails, and nothing is saved, when the system answers a post with %s",
+    async (refusal) => {
+      const text = await captcha();
+      const course = await first();
+      sim.state.evaluation.refusals.push(refusal);
+
+      await expect(client.commentTeacher(course.params, "90", "好", text)).rejects.toThrow();
+      expect(sim.state.evaluation.evaluated).toEqual([]);
+      const lapsed = refusal === "session-lapsed";
+      expect(sim.state.academicSessions.has(id)).toBe(!lapsed);
+      if (!lapsed) expect(await client.getUncommentTeachers(id, "xqxk")).toHaveLength(2);
+    },
+  );
 
   it("talks to the academic system's origin on port 81", () => {
     expect(JWCH_COOKIES_DOMAIN).toBe(`https://${sim.settings.JWCH_HOST}:81`);

@@ -6,7 +6,10 @@
 // fails the operation like a transport failure, and so does a redirect where a
 // list or a form page is expected, or a sign-in page in their place: an expired
 // session must not read as "nothing left to evaluate" or as an accepted
-// evaluation.
+// evaluation. An evaluation post is accepted only when the system answers it
+// with a page of its own (200, some content, not the sign-in page) that neither
+// refuses the captcha nor says why nothing was saved; any other answer fails the
+// post, so the student is never told of an evaluation the system does not hold.
 //
 // Concurrency: calls share `cookies`; a `setCookies` between two requests
 // changes the header of the later one only.
@@ -62,6 +65,15 @@ const FORM_STATE_FIELDS = ["__VIEWSTATE", "__VIEWSTATEGENERATOR", "__EVENTVALIDA
 /** What the academic system answers to a wrong captcha text. */
 const CAPTCHA_REFUSED = "验证码校验错误";
 
+/** What the system answers to a post that it did not save, beside a refused captcha. */
+const POST_REFUSALS = [
+  "该课程已评议",
+  "系统繁忙",
+  "请填写评语",
+  "总分必须是0到100之间的整数",
+  "请点击确定按钮提交评议",
+];
+
 const utf8 = new TextDecoder("utf-8");
 
 const decode = (bytes: Uint8Array | null) => (bytes ? utf8.decode(bytes) : "");
@@ -76,6 +88,16 @@ export function getInputValueById($: CheerioAPI, id: string): string {
 
 /** The system's sign-in page, which it shows in place of a page that needs a session. */
 const isSignInPage = ($: CheerioAPI) => $('input[type="password" i]').length > 0;
+
+/** Why an answer to an evaluation post that is no refused captcha did not save it; null when it did. */
+function unsavedReason(answer: NativeResponse, text: string): string | null {
+  if (isRedirect(answer.status)) return `评议提交被重定向（HTTP ${answer.status}）`;
+  if (answer.status !== 200) return `评议提交未被确认（HTTP ${answer.status}）`;
+  if (text.trim() === "") return "评议提交的应答为空";
+  if (isSignInPage(load(text))) return "评议提交时登录已失效";
+  const refusal = POST_REFUSALS.find((message) => text.includes(message));
+  return refusal ? `评议未被保存：${refusal}` : null;
+}
 
 export class OnekeyComment {
   private cookies = "";
@@ -118,12 +140,20 @@ export class OnekeyComment {
     return (await this.fetch(address, extra)).data ?? new Uint8Array(0);
   }
 
+  private async send(
+    address: string,
+    extra: Record<string, string>,
+    form: Record<string, string>,
+  ): Promise<NativeResponse> {
+    return OnekeyComment.judge(await nativePost(address, this.headers(extra), form), address);
+  }
+
   async post(
     address: string,
     extra: Record<string, string>,
     form: Record<string, string>,
   ): Promise<{ data: Uint8Array; headers: Record<string, string> }> {
-    const answer = OnekeyComment.judge(await nativePost(address, this.headers(extra), form), address);
+    const answer = await this.send(address, extra, form);
     return { data: answer.data ?? new Uint8Array(0), headers: answer.headers };
   }
 
@@ -165,7 +195,10 @@ export class OnekeyComment {
     };
   }
 
-  /** Posts one course's evaluation; false when the system refused the captcha text. */
+  /**
+   * Posts one course's evaluation; false when the system refused the captcha
+   * text. Fails when the answer does not show the evaluation saved.
+   */
   async commentTeacher(
     params: ReadonlyMap<string, string>,
     score: string,
@@ -183,7 +216,11 @@ export class OnekeyComment {
     form["ctl00$ContentPlaceHolder1$TB_pj"] = comment;
     form["ctl00$ContentPlaceHolder1$verifycode"] = captcha;
     form["ctl00$ContentPlaceHolder1$Button_xk"] = "确定";
-    const answer = await this.post(address, {}, form);
-    return !decode(answer.data).includes(CAPTCHA_REFUSED);
+    const answer = await this.send(address, {}, form);
+    const text = decode(answer.data);
+    if (text.includes(CAPTCHA_REFUSED)) return false;
+    const unsaved = unsavedReason(answer, text);
+    if (unsaved) throw new Error(`${unsaved}：${address}`);
+    return true;
   }
 }

@@ -8,7 +8,8 @@
 // in that session. A captcha serves every post until the next one is fetched; a
 // new sign-in opens a new session, which voids it.
 //
-// What tests may change is on `state.evaluation` (`EvaluationControls`).
+// What tests may change is on `state.evaluation` (`EvaluationControls`),
+// among it the answers of posts that save nothing (`EvaluationRefusal`).
 import { drawCaptcha, encodePng, randomDigits } from "../captcha";
 import type { Ctx, Reply, Service } from "../core";
 import type { DemoStudent } from "../demo";
@@ -23,7 +24,7 @@ import {
   VIEWSTATE_GENERATOR,
   viewStateErrorPage,
 } from "./evaluation-pages";
-import { signInPage } from "./pages";
+import { movedPage, signInPage } from "./pages";
 
 export type { EvaluationCourse } from "./evaluation-pages";
 
@@ -41,6 +42,14 @@ const DEMO_LISTS: Record<EvaluationSelector, EvaluationCourse[]> = {
     { kcdm: "13000340", jsh: "T1033", courseName: "程序设计实践", teacherName: "郑强" },
   ],
 };
+
+/**
+ * Answers to an evaluation post that save nothing: the course evaluated already
+ * (from another device, say), the system overloaded, the session lapsed just
+ * before the post (the sign-in page, and the session is gone for every later
+ * request too), a redirect to the list, and an empty page.
+ */
+export type EvaluationRefusal = "already-evaluated" | "busy" | "session-lapsed" | "redirect" | "empty";
 
 export interface EvaluationRecord {
   number: string;
@@ -65,6 +74,9 @@ export class EvaluationControls {
 
   /** While set, form pages carry no "__EVENTVALIDATION" (and a post must send it empty). */
   withoutEventValidation = false;
+
+  /** How the next posts are answered in place of being judged, one each, in order. */
+  readonly refusals: EvaluationRefusal[] = [];
 
   /** Evaluations accepted, in order. */
   readonly evaluated: EvaluationRecord[] = [];
@@ -113,6 +125,7 @@ export class EvaluationControls {
   reset() {
     this.nonGifCaptchas = 0;
     this.withoutEventValidation = false;
+    this.refusals.length = 0;
     this.evaluated.length = 0;
     this.lists.clear();
     this.issued.clear();
@@ -120,6 +133,23 @@ export class EvaluationControls {
 }
 
 const page = (body: string): Reply => ({ body });
+
+const ALREADY_EVALUATED = "该课程已评议或不在评议范围内";
+
+function refusedPost(refusal: EvaluationRefusal, back: string): Reply {
+  switch (refusal) {
+    case "already-evaluated":
+      return page(evaluationAlertPage(ALREADY_EVALUATED, back));
+    case "busy":
+      return page(evaluationAlertPage("系统繁忙，请稍后再试！", back));
+    case "session-lapsed":
+      return page(signInPage());
+    case "redirect":
+      return { status: 302, headers: { Location: back }, body: movedPage(back) };
+    case "empty":
+      return { body: "" };
+  }
+}
 
 const isSelector = (text: string | null): text is EvaluationSelector => text === "xqxk" || text === "score";
 
@@ -182,7 +212,7 @@ export function registerEvaluationPages(service: Service, state: SimState) {
 
   on("GET", "/student/jscp/TeaEvaluation.aspx", (ctx, userId, session) => {
     const found = courseOf(ctx, userId, session);
-    if (!found) return page(evaluationAlertPage("该课程已评议或不在评议范围内", listAddress(userId, "xqxk")));
+    if (!found) return page(evaluationAlertPage(ALREADY_EVALUATED, listAddress(userId, "xqxk")));
     const viewState = randomBase64(48);
     const eventValidation = controls.withoutEventValidation ? null : randomBase64(24);
     remember(controls.issued, viewState, {
@@ -199,7 +229,10 @@ export function registerEvaluationPages(service: Service, state: SimState) {
   on("POST", "/student/jscp/TeaEvaluation.aspx", (ctx, userId, session) => {
     const found = courseOf(ctx, userId, session);
     const back = listAddress(userId, found?.bj ?? "xqxk");
-    if (!found) return page(evaluationAlertPage("该课程已评议或不在评议范围内", back));
+    const refusal = controls.refusals.shift();
+    if (refusal === "session-lapsed") state.academicSessions.delete(userId);
+    if (refusal) return refusedPost(refusal, back);
+    if (!found) return page(evaluationAlertPage(ALREADY_EVALUATED, back));
     const form = ctx.form();
     const viewState = form.get("__VIEWSTATE") ?? "";
     const issued = controls.issued.get(viewState);
