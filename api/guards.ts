@@ -55,10 +55,14 @@ const isCourseRecord = (value: unknown) =>
 /** The academic term codes: texts. */
 export const isTermCodeList = listOf(isText);
 
-/** {terms: list of {term, start_date, end_date}}, all texts. */
+/**
+ * {terms: list of {term, start_date, end_date}}, all texts, at least one term: the
+ * timetable keeps the list for days and can show no term of an empty one.
+ */
 export const isCalendarTermsPayload: PayloadGuard = (payload) =>
   isRecord(payload) &&
   Array.isArray(payload.terms) &&
+  payload.terms.length > 0 &&
   payload.terms.every(recordWith({ term: isText, start_date: isText, end_date: isText }));
 
 /** Courses, each with its name and weekly slots whose periods, weeks and weekday are numbers. */

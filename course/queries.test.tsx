@@ -243,6 +243,53 @@ describe("bad answers and damaged settings", () => {
     });
   });
 
+  describe("a term list that can show no term", () => {
+    const TERMS_LIST = "/api/v1/terms/list";
+    const CURRENT = { term: "202401", start_date: "2024-09-02", end_date: "2025-01-19" };
+    const answers = [
+      ["an empty list", () => [], { type: RejectEnum.InternalFailed }],
+      [
+        "a list without the current term",
+        () => sim.state.course.termList().filter((t) => t.term !== "202401"),
+        { message: "获取学期信息失败，请稍后再试" },
+      ],
+    ] as const;
+
+    it.each(answers)(
+      "with nothing cached, %s fails the run, is not kept and is asked again",
+      async (_, terms, failure) => {
+        sim.state.course.terms = terms();
+        await expect(fetchCoursePageData()).rejects.toMatchObject(failure);
+        expect(queryClient.getQueryData(["course_terms_list"])).toBeUndefined();
+
+        // The next start asks again, and a sound answer shows the timetable.
+        sim.state.course.terms = null;
+        const data = await fetchCoursePageData();
+        expect(received(TERMS_LIST)).toHaveLength(2);
+        expect(data.currentTerm).toEqual(CURRENT);
+      },
+    );
+
+    it.each(answers)(
+      "over a kept sound list, %s leaves it in place and the timetable shows",
+      async (_, terms) => {
+        await fetchCoursePageData();
+        const kept = queryClient.getQueryData(["course_terms_list"]);
+        jest.setSystemTime(later(8));
+        sim.state.course.terms = terms();
+
+        const data = await fetchCoursePageData();
+
+        expect(data.currentTerm).toEqual(CURRENT);
+        expect(toasts()).toContain(`${CACHE_TOAST}course_terms_list`);
+        expect(queryClient.getQueryData(["course_terms_list"])).toEqual(kept);
+        // The kept list is still the stale one: the next run asks again.
+        await fetchCoursePageData();
+        expect(received(TERMS_LIST)).toHaveLength(3);
+      },
+    );
+  });
+
   // With nothing cached, each fails the run with InternalFailed, which the home
   // tab hands to handleError; the course cache stays as it was.
   it.each([

@@ -5,7 +5,13 @@
 import { useSuspenseQuery } from "@tanstack/react-query";
 import Toast from "react-native-toast-message";
 
-import { getApiV1JwchClassroomExam, getApiV1JwchCourseList, getApiV1TermsList } from "@/api";
+import {
+  checkedPayload,
+  getApiV1JwchClassroomExam,
+  getApiV1JwchCourseList,
+  getApiV1TermsList,
+  isCalendarTermsPayload,
+} from "@/api";
 import { fetchWithCache } from "@/lib/api-request";
 import {
   COURSE_DATA_KEY,
@@ -63,6 +69,33 @@ function fetchCourseList(code: string, refresh: boolean, staleTime: number) {
   );
 }
 
+function termMissing(shown: string, terms: CalendarTerm[] | undefined): Error {
+  console.error("学期不在学期列表中", shown, terms ? "" : "（无学期列表）");
+  return new Error(TERM_MISSING);
+}
+
+/**
+ * The term list, kept for seven days, with the shown term in it. A fresh answer
+ * without that term is not kept: it would fail every start until it went stale,
+ * and it must not replace a kept list that holds the term.
+ */
+async function fetchTermWithDates(shown: string): Promise<CalendarTerm> {
+  const response = await fetchWithCache(
+    [COURSE_TERMS_LIST_KEY],
+    async () => {
+      const answer = await getApiV1TermsList();
+      const { terms } = checkedPayload<TermsListPayload>(answer, isCalendarTermsPayload);
+      if (!terms.some((t) => t.term === shown)) throw termMissing(shown, terms);
+      return answer;
+    },
+    { staleTime: TERMS_LIST_STALE_TIME, persist: true },
+  );
+  const terms = (payloadOf(response) as TermsListPayload | undefined)?.terms;
+  const term = Array.isArray(terms) ? terms.find((t) => t.term === shown) : undefined;
+  if (!term) throw termMissing(shown, terms);
+  return term;
+}
+
 /** The persisted exam list of a term; the push tags read the same key with a longer stale time. */
 export function fetchExamList(code: string, staleTime: number) {
   return fetchWithCache([EXAM_ROOM_KEY, code], () => getApiV1JwchClassroomExam({ term: code }), {
@@ -75,21 +108,13 @@ export function fetchExamList(code: string, staleTime: number) {
 export async function fetchCoursePageData(): Promise<CoursePageData> {
   await CourseCache.load();
 
-  const termsResponse = await fetchWithCache([COURSE_TERMS_LIST_KEY], () => getApiV1TermsList(), {
-    staleTime: TERMS_LIST_STALE_TIME,
-    persist: true,
-  });
-  const terms = (payloadOf(termsResponse) as TermsListPayload | undefined)?.terms;
+  // The term list is judged by the term it has to show, so the week comes first.
   const located = await locateDate();
   const setting = await getCourseSetting();
   const shown = setting.selectedSemester || located.semester;
   const currentWeek = shown === located.semester ? located.week : -1;
 
-  const currentTerm = Array.isArray(terms) ? terms.find((t) => t.term === shown) : undefined;
-  if (!currentTerm) {
-    console.error("学期不在学期列表中", shown, terms ? "" : "（无学期列表）");
-    throw new Error(TERM_MISSING);
-  }
+  const currentTerm = await fetchTermWithDates(shown);
   const maxWeek = getWeeksBySemester(currentTerm.start_date, currentTerm.end_date);
   const code = serverTermCode(shown);
 
