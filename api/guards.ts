@@ -7,7 +7,9 @@
 //
 // The guards check what the app reads of a payload and leave further fields alone.
 // A list payload may be null: the server sends null for a list it has nothing in,
-// and the readers take it as the empty list.
+// and the readers take it as the empty list. The course list is the exception: a
+// term without courses comes as the empty list, and a null in its place would
+// empty a timetable that the student still has.
 import { RejectEnum, type RejectRecord, ResultEnum } from "./types";
 
 /** Tells whether a payload has the shape that the app reads and stores. */
@@ -25,9 +27,9 @@ const isCount = (value: unknown) => typeof value === "number" && Number.isFinite
 const isDigits = (value: unknown) => isCount(value) || (isText(value) && /^\d+$/.test(value));
 
 const listOf =
-  (item: (value: unknown) => boolean): PayloadGuard =>
+  (item: (value: unknown) => boolean, { nullable = true } = {}): PayloadGuard =>
   (payload) =>
-    payload === null || (Array.isArray(payload) && payload.every(item));
+    (nullable && payload === null) || (Array.isArray(payload) && payload.every(item));
 
 const recordWith =
   (fields: Record<string, (value: unknown) => boolean>) =>
@@ -65,8 +67,11 @@ export const isCalendarTermsPayload: PayloadGuard = (payload) =>
   payload.terms.length > 0 &&
   payload.terms.every(recordWith({ term: isText, start_date: isText, end_date: isText }));
 
-/** Courses, each with its name and weekly slots whose periods, weeks and weekday are numbers. */
-export const isCourseRecordList = listOf(isCourseRecord);
+/**
+ * Courses, each with its name and weekly slots whose periods, weeks and weekday
+ * are numbers; a list, never null.
+ */
+export const isCourseRecordList = listOf(isCourseRecord, { nullable: false });
 
 /** Exams, every field a text where present. */
 export const isExamRecordList = listOf(

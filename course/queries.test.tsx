@@ -290,6 +290,38 @@ describe("bad answers and damaged settings", () => {
     );
   });
 
+  it.each([
+    ["null, which is no course list, keeps the courses", () => reply(COURSE_LIST, envelope(null)), false],
+    [
+      "the empty list of a term without courses empties the course slots",
+      () => sim.state.course.setCourses(DEMO_UNDERGRADUATE, "202401", []),
+      true,
+    ],
+  ])("over a cached timetable, a course list of %s", async (_case, answer, emptied) => {
+    const first = await fetchCoursePageData();
+    const kept = queryClient.getQueryData(["course_data", "202401"]);
+    // Only the course list is asked again: an exam over by then would change the exam set too.
+    await updateCourseSetting({ exportExamToCourseTable: false });
+    jest.setSystemTime(later(1));
+    answer();
+    toast.mockClear();
+
+    const data = await fetchCoursePageData();
+
+    expect(received(COURSE_LIST)).toHaveLength(2);
+    // The exams are a set of their own and stay either way.
+    expect(names(data.schedulesByDays, EXAM_TYPE)).toEqual(names(first.schedulesByDays, EXAM_TYPE));
+    if (emptied) {
+      expect(courseSlots(data.schedulesByDays)).toEqual([]);
+      expect(toasts()).toEqual([REFRESHED]);
+    } else {
+      expect(courseSlots(data.schedulesByDays)).toEqual(courseSlots(first.schedulesByDays));
+      expect(courseSlots(data.schedulesByDays)).toHaveLength(15);
+      expect(toasts()).toEqual([`${CACHE_TOAST}course_data,202401`]);
+      expect(queryClient.getQueryData(["course_data", "202401"])).toEqual(kept);
+    }
+  });
+
   // With nothing cached, each fails the run with InternalFailed, which the home
   // tab hands to handleError; the course cache stays as it was.
   it.each([
@@ -301,6 +333,7 @@ describe("bad answers and damaged settings", () => {
       envelope([{ name: "数据结构", scheduleRules: "1-16周" }]),
     ],
     ["a course list answered with an HTML page", COURSE_LIST, "<html><body>校园网认证</body></html>"],
+    ["a course list sent as null", COURSE_LIST, envelope(null)],
     ["a term list without its terms", "/api/v1/terms/list", envelope({ terms: null })],
     ["a term list that is an empty object", "/api/v1/terms/list", {}],
   ])("fails as InternalFailed on %s", async (_case, path, body) => {

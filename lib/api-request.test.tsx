@@ -493,9 +493,9 @@ describe("an answer that carries no payload of its endpoint's shape", () => {
   });
 
   it("passes a list without entries, sent as null, on as the empty list's null", async () => {
-    reply(getApiV1JwchCourseList.path, envelope(null));
-    const response = await fetchWithCache(["course_data", "202401"], () =>
-      getApiV1JwchCourseList({ term: "202401" }),
+    reply(getApiV1JwchClassroomExam.path, envelope(null));
+    const response = await fetchWithCache(["exam_room", "202401"], () =>
+      getApiV1JwchClassroomExam({ term: "202401" }),
     );
     expect(response.data).toEqual(envelope(null));
   });
