@@ -79,7 +79,7 @@ function termMissing(shown: string, terms: CalendarTerm[] | undefined): Error {
  * without that term is not kept: it would fail every start until it went stale,
  * and it must not replace a kept list that holds the term.
  */
-async function fetchTermWithDates(shown: string): Promise<CalendarTerm> {
+async function fetchShownTerm(shown: string): Promise<CalendarTerm> {
   const response = await fetchWithCache(
     [COURSE_TERMS_LIST_KEY],
     async () => {
@@ -114,7 +114,7 @@ export async function fetchCoursePageData(): Promise<CoursePageData> {
   const shown = setting.selectedSemester || located.semester;
   const currentWeek = shown === located.semester ? located.week : -1;
 
-  const currentTerm = await fetchTermWithDates(shown);
+  const currentTerm = await fetchShownTerm(shown);
   const maxWeek = getWeeksBySemester(currentTerm.start_date, currentTerm.end_date);
   const code = serverTermCode(shown);
 
