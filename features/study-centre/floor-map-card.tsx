@@ -12,9 +12,6 @@ import { Text } from "@/components/ui/text";
 // A schematic stand-in for the study centre's plan (see the README beside it).
 export const FLOOR_MAP = require("@/assets/images/learning-center/floor-map.png");
 export const FLOOR_MAP_ASPECT_RATIO = 4022 / 2475;
-/** A downward swipe longer than this closes the viewer. */
-export const CLOSE_SWIPE = 50;
-export const MAX_ZOOM = 5;
 
 /** The close button and the hint over the viewer. */
 export function ViewerChrome({ onClose }: { onClose: () => void }) {

@@ -1,58 +1,88 @@
 import { Image } from "expo-image";
 import * as React from "react";
-import { StyleSheet, useWindowDimensions } from "react-native";
+import { StyleSheet, useWindowDimensions, View } from "react-native";
 import { Gesture, GestureDetector, GestureHandlerRootView } from "react-native-gesture-handler";
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 
-import {
-  CLOSE_SWIPE,
-  FLOOR_MAP,
-  FLOOR_MAP_ASPECT_RATIO,
-  FloorMapCard,
-  MAX_ZOOM,
-  ViewerChrome,
-} from "./floor-map-card";
+import { FLOOR_MAP, FLOOR_MAP_ASPECT_RATIO, FloorMapCard, ViewerChrome } from "./floor-map-card";
+import { FITTED, fittedPlan, followFingers, swipeCloses, toggledZoom, type Zoom } from "./floor-map-zoom";
 
 export { FLOOR_MAP_ASPECT_RATIO };
 
+const ORIGIN = { x: 0, y: 0 };
+
 function MapViewer({ onClose }: { onClose: () => void }) {
   const { width, height } = useWindowDimensions();
+  const screen = { width, height };
+  const plan = fittedPlan(screen, FLOOR_MAP_ASPECT_RATIO);
   const scale = useSharedValue(1);
-  const savedScale = useSharedValue(1);
+  const x = useSharedValue(0);
+  const y = useSharedValue(0);
+  // The zoom as each gesture found it, and where the pinch's fingers met then.
+  const panStart = useSharedValue<Zoom>(FITTED);
+  const pinchStart = useSharedValue<Zoom>(FITTED);
+  const pinchFrom = useSharedValue(ORIGIN);
+
+  const current = (): Zoom => {
+    "worklet";
+    return { scale: scale.value, x: x.value, y: y.value };
+  };
+  const show = (zoom: Zoom) => {
+    "worklet";
+    scale.value = zoom.scale;
+    x.value = zoom.x;
+    y.value = zoom.y;
+  };
+  // The gestures report points on the unmoving surface, which fills the screen.
+  const fromCentre = (pointX: number, pointY: number) => {
+    "worklet";
+    return { x: pointX - width / 2, y: pointY - height / 2 };
+  };
 
   const pinch = Gesture.Pinch()
-    .onUpdate((e) => {
-      scale.value = Math.min(MAX_ZOOM, Math.max(1, savedScale.value * e.scale));
+    .withTestId("floor-map-pinch")
+    .onStart((e) => {
+      pinchStart.value = current();
+      pinchFrom.value = fromCentre(e.focalX, e.focalY);
     })
-    .onEnd(() => {
-      savedScale.value = scale.value;
+    .onUpdate((e) => {
+      const to = fromCentre(e.focalX, e.focalY);
+      show(followFingers(pinchStart.value, e.scale, pinchFrom.value, to, plan, screen));
     });
-  const swipe = Gesture.Pan()
+  const drag = Gesture.Pan()
+    .withTestId("floor-map-drag")
     .maxPointers(1)
-    .onEnd((e) => {
-      if (e.translationY > CLOSE_SWIPE && scale.value <= 1) runOnJS(onClose)();
+    .onStart(() => {
+      panStart.value = current();
+    })
+    .onUpdate((e) => {
+      const to = { x: e.translationX, y: e.translationY };
+      show(followFingers(panStart.value, 1, ORIGIN, to, plan, screen));
+    })
+    .onEnd((e, success) => {
+      if (success && swipeCloses(panStart.value, current(), e.translationY)) runOnJS(onClose)();
     });
   const doubleTap = Gesture.Tap()
+    .withTestId("floor-map-double-tap")
     .numberOfTaps(2)
-    .onEnd(() => {
-      const next = scale.value > 1 ? 1 : 2.5;
-      scale.value = withTiming(next);
-      savedScale.value = next;
+    .onEnd((e) => {
+      const next = toggledZoom(current(), fromCentre(e.x, e.y), plan, screen);
+      scale.value = withTiming(next.scale);
+      x.value = withTiming(next.x);
+      y.value = withTiming(next.y);
     });
-  const zoomed = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
-  const fitted = Math.min(width, height * FLOOR_MAP_ASPECT_RATIO);
+  const moved = useAnimatedStyle(() => ({
+    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
+  }));
 
   return (
     <GestureHandlerRootView style={styles.viewer}>
-      <GestureDetector gesture={Gesture.Simultaneous(pinch, swipe, doubleTap)}>
-        <Animated.View style={[styles.centre, zoomed]}>
-          <Image
-            source={FLOOR_MAP}
-            accessibilityLabel="学习中心地图"
-            contentFit="contain"
-            style={{ width: fitted, height: fitted / FLOOR_MAP_ASPECT_RATIO }}
-          />
-        </Animated.View>
+      <GestureDetector gesture={Gesture.Simultaneous(pinch, drag, doubleTap)}>
+        <View collapsable={false} style={styles.surface}>
+          <Animated.View style={[styles.centre, moved]}>
+            <Image source={FLOOR_MAP} accessibilityLabel="学习中心地图" contentFit="contain" style={plan} />
+          </Animated.View>
+        </View>
       </GestureDetector>
       <ViewerChrome onClose={onClose} />
     </GestureHandlerRootView>
@@ -68,5 +98,6 @@ const PHONE_MODAL = { statusBarTranslucent: true, navigationBarTranslucent: true
 
 const styles = StyleSheet.create({
   viewer: { flex: 1, backgroundColor: "rgba(0,0,0,0.9)" },
+  surface: { flex: 1, overflow: "hidden" },
   centre: { flex: 1, alignItems: "center", justifyContent: "center" },
 });

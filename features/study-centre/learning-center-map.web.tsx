@@ -5,63 +5,26 @@ import { Image } from "expo-image";
 import * as React from "react";
 import { StyleSheet, useWindowDimensions, View } from "react-native";
 
+import { FLOOR_MAP, FLOOR_MAP_ASPECT_RATIO, FloorMapCard, ViewerChrome } from "./floor-map-card";
 import {
-  CLOSE_SWIPE,
-  FLOOR_MAP,
-  FLOOR_MAP_ASPECT_RATIO,
-  FloorMapCard,
-  MAX_ZOOM,
-  ViewerChrome,
-} from "./floor-map-card";
+  bounded,
+  FITTED,
+  fittedPlan,
+  followFingers,
+  swipeCloses,
+  toggledZoom,
+  type Point,
+  type Size,
+  type Zoom,
+  zoomAbout,
+} from "./floor-map-zoom";
 
 export { FLOOR_MAP_ASPECT_RATIO };
-const DOUBLE_TAP_ZOOM = 2.5;
 /** One notch of a mouse wheel (100 px) zooms by about 20 %. */
 const WHEEL_ZOOM_PER_PX = 0.002;
 
-interface Zoom {
-  scale: number;
-  x: number;
-  y: number;
-}
-const FITTED: Zoom = { scale: 1, x: 0, y: 0 };
-
-const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
-
-/**
- * Keeps the zoomed plan over the screen: it may move only as far as it reaches
- * past the screen's edge, and not at all while it fits.
- */
-function bounded(
-  zoom: Zoom,
-  plan: { width: number; height: number },
-  screen: { width: number; height: number },
-): Zoom {
-  const scale = clamp(zoom.scale, 1, MAX_ZOOM);
-  const reachX = Math.max(0, (plan.width * scale - screen.width) / 2);
-  const reachY = Math.max(0, (plan.height * scale - screen.height) / 2);
-  return { scale, x: clamp(zoom.x, -reachX, reachX), y: clamp(zoom.y, -reachY, reachY) };
-}
-
-/** The zoom that scales by `factor` about a point (relative to the screen's centre) that stays put. */
-function zoomAbout(zoom: Zoom, factor: number, pointX: number, pointY: number): Zoom {
-  const scale = clamp(zoom.scale * factor, 1, MAX_ZOOM);
-  const applied = scale / zoom.scale;
-  return { scale, x: pointX - (pointX - zoom.x) * applied, y: pointY - (pointY - zoom.y) * applied };
-}
-
-interface Pointer {
-  x: number;
-  y: number;
-}
-
 /** The pointer, wheel and double-click handling of the viewer, on its DOM node. */
-function useZoomGestures(
-  node: HTMLElement | null,
-  plan: { width: number; height: number },
-  screen: { width: number; height: number },
-  onClose: () => void,
-) {
+function useZoomGestures(node: HTMLElement | null, plan: Size, screen: Size, onClose: () => void) {
   const [zoom, setZoom] = React.useState(FITTED);
   const [easing, setEasing] = React.useState(false);
   const latest = React.useRef({ zoom, plan, screen, onClose });
@@ -71,10 +34,9 @@ function useZoomGestures(
 
   React.useEffect(() => {
     if (!node) return;
-    const pointers = new Map<number, Pointer>();
+    const pointers = new Map<number, Point>();
     // The gesture in progress: where it started, and the zoom it started from.
-    let start: { zoom: Zoom; centre: Pointer; spread: number; firstY: number; pinched: boolean } | null =
-      null;
+    let start: { zoom: Zoom; centre: Point; spread: number; firstY: number; pinched: boolean } | null = null;
     // The zoom as the events left it: several can arrive before the next drawing.
     let current = latest.current.zoom;
     const apply = (next: Zoom, eased: boolean) => {
@@ -83,7 +45,7 @@ function useZoomGestures(
       setZoom(current);
     };
     // Positions relative to the screen's centre, where the plan's centre sits unmoved.
-    const fromCentre = (clientX: number, clientY: number): Pointer => {
+    const fromCentre = (clientX: number, clientY: number): Point => {
       const box = node.getBoundingClientRect();
       return { x: clientX - box.left - box.width / 2, y: clientY - box.top - box.height / 2 };
     };
@@ -126,21 +88,15 @@ function useZoomGestures(
       if (!pointers.has(event.pointerId) || !start) return;
       pointers.set(event.pointerId, fromCentre(event.clientX, event.clientY));
       const { centre, spread } = summary();
-      const from = start.zoom;
       const factor = start.spread > 0 && spread > 0 ? spread / start.spread : 1;
-      const scaled = zoomAbout(from, factor, start.centre.x, start.centre.y);
-      apply(
-        { ...scaled, x: scaled.x + centre.x - start.centre.x, y: scaled.y + centre.y - start.centre.y },
-        false,
-      );
+      const { plan, screen } = latest.current;
+      apply(followFingers(start.zoom, factor, start.centre, centre, plan, screen), false);
     };
     const up = (event: PointerEvent) => {
       const point = pointers.get(event.pointerId);
       if (!point || !start) return;
       pointers.delete(event.pointerId);
-      const swept = point.y - start.firstY;
-      const wasFitted = start.zoom.scale <= 1 && current.scale <= 1;
-      if (pointers.size === 0 && !start.pinched && wasFitted && swept > CLOSE_SWIPE) {
+      if (pointers.size === 0 && !start.pinched && swipeCloses(start.zoom, current, point.y - start.firstY)) {
         start = null;
         latest.current.onClose();
         return;
@@ -158,14 +114,11 @@ function useZoomGestures(
       const perPx = event.ctrlKey ? WHEEL_ZOOM_PER_PX * 5 : WHEEL_ZOOM_PER_PX;
       const delta = event.deltaMode === 1 ? event.deltaY * 40 : event.deltaY;
       const at = fromCentre(event.clientX, event.clientY);
-      apply(zoomAbout(current, Math.exp(-delta * perPx), at.x, at.y), false);
+      apply(zoomAbout(current, Math.exp(-delta * perPx), at), false);
     };
     const doubleClick = (event: MouseEvent) => {
-      if (current.scale > 1) apply(FITTED, true);
-      else {
-        const at = fromCentre(event.clientX, event.clientY);
-        apply(zoomAbout(current, DOUBLE_TAP_ZOOM, at.x, at.y), true);
-      }
+      const { plan, screen } = latest.current;
+      apply(toggledZoom(current, fromCentre(event.clientX, event.clientY), plan, screen), true);
     };
 
     node.addEventListener("pointerdown", down);
@@ -191,8 +144,7 @@ function useZoomGestures(
 
 function MapViewer({ onClose }: { onClose: () => void }) {
   const { width, height } = useWindowDimensions();
-  const fitted = Math.min(width, height * FLOOR_MAP_ASPECT_RATIO);
-  const plan = { width: fitted, height: fitted / FLOOR_MAP_ASPECT_RATIO };
+  const plan = fittedPlan({ width, height }, FLOOR_MAP_ASPECT_RATIO);
   const [node, setNode] = React.useState<HTMLElement | null>(null);
   // In the browser a view's ref is its DOM element.
   const holdNode = React.useCallback(
