@@ -1,7 +1,7 @@
 // Browser: expo-camera's web camera (getUserMedia) and its QR reading (contract in
-// camera-types.ts). Both are chunks of their own, fetched at the first request of
-// the permission or scanner view, so that pages that never use the camera do not
-// carry them. The permission's status is the browser's own state, read through
+// camera-types.ts). Both are chunks of their own, fetched when the permission is
+// first asked for or a scanner view first drawn, so that pages that never use the
+// camera do not carry them. The permission's status is the browser's own state, read through
 // the Permissions API like every other permission of the site: "prompt", or a
 // browser that cannot tell, is a status that can still be asked.
 //

@@ -5,8 +5,9 @@
 // completes with "granted" for each that is granted; denied, blocked or unknown
 // permissions are "not-granted", so a phone without the permission reads as not
 // granted. "unsupported" is for a platform that has no such permission at all (a
-// browser keeps no calendar). Nothing here requests a permission. The two `open...` calls complete once the
-// system has taken the request and fail when it refuses to open the page.
+// browser keeps no calendar). Nothing here requests a permission. The two
+// `open...` calls complete once the system has taken the request and fail when it
+// refuses to open the page.
 
 export type SystemPermission = "READ_CALENDAR" | "WRITE_CALENDAR" | "CAMERA" | "ACCESS_FINE_LOCATION";
 
