@@ -90,7 +90,9 @@ describe("the settings, about and help pages in Chromium", () => {
 
       await row(page, "隐私权限设置").click();
       await row(page, "定位权限").waitFor();
-      assert.equal(await row(page, "未开启").count(), 4);
+      // The browser keeps no calendar; nothing else is granted to a new page.
+      await row(page, "浏览器不支持").waitFor();
+      assert.equal(await row(page, "未开启").count(), 3);
       await row(page, "相机权限").click();
       const refused = row(page, "程序无法打开设置页面，请手动打开");
       await refused.waitFor();
@@ -129,6 +131,43 @@ describe("the settings, about and help pages in Chromium", () => {
       assert.deepEqual(pageErrors(page), []);
     });
   }
+
+  test("the permissions page reads the browser's own permissions; a push switch asks the browser (dark)", async () => {
+    const page = await openHub("dark");
+    const context = page.context();
+    const permissionRow = (name: string) => page.getByRole("button").filter({ hasText: name });
+    const expectRows = async (rows: [string, string][]) => {
+      for (const [name, text] of rows) await permissionRow(name).getByText(text, { exact: true }).waitFor();
+    };
+
+    await row(page, "通知推送").scrollIntoViewIfNeeded();
+    await row(page, "通知推送").click();
+    assert.equal(await page.evaluate(() => Notification.permission), "default");
+    await row(page, "考试通知").click();
+    // Headless Chromium answers the prompt with a refusal at once, which it then keeps for the site.
+    await page.waitForFunction(() => Notification.permission === "denied");
+    await page.goBack();
+
+    // Granting some permissions refuses every other one, notifications included.
+    await context.grantPermissions(["camera", "geolocation"], { origin: h.origin });
+
+    await row(page, "隐私权限设置").click();
+    await expectRows([
+      ["通知权限", "未开启"],
+      ["日历权限", "浏览器不支持"],
+      ["相机权限", "已开启"],
+      ["定位权限", "已开启"],
+    ]);
+    assert.equal(await row(page, "已开启").count(), 2);
+    await h.screenshot(page, "settings-permissions-granted-dark");
+
+    await context.grantPermissions(["camera", "geolocation", "notifications"], { origin: h.origin });
+    await page.goBack();
+    await row(page, "隐私权限设置").click();
+    await expectRows([["通知权限", "已开启"]]);
+    assert.equal(await row(page, "已开启").count(), 3);
+    assert.deepEqual(pageErrors(page), []);
+  });
 
   test("joining the beta programme, the about page's update check finds sim's beta build", async () => {
     const page = await openHub("light");

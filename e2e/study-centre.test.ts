@@ -28,6 +28,12 @@ const QRCode = require("qrcode") as {
 };
 
 const STUDENT = DEMO_UNDERGRADUATE;
+
+/** The camera prompt as the page's init script plays it: how often the site asked, and the visitor's consent. */
+interface CameraPrompt {
+  asked: number;
+  allow(): void;
+}
 const SCHEMES = ["light", "dark"] as const;
 type Scheme = (typeof SCHEMES)[number];
 /** The browser's zone, the study centre's: its wall clock is UTC+8. */
@@ -156,7 +162,7 @@ describe("the study centre in Chromium", () => {
     });
   }
 
-  test("signs a booking in by scanning the study centre's code with the camera", async () => {
+  test("signs a booking in by scanning the study centre's code, the scanner asking for the camera", async () => {
     bookingControls(h.sim.core).reset();
     bookingControls(h.sim.core).utcOffsetMinutes = SHANGHAI_OFFSET_MINUTES;
     // A code valid from 10 s ago for one minute, read by the fake camera from a file.
@@ -170,10 +176,11 @@ describe("the study centre in Chromium", () => {
     try {
       browser = await chromium.launch({
         executablePath: findChromium(),
+        // A fake camera without Chromium's fake prompt, which would report the camera
+        // granted before the site ever asked.
         args: [
           ...CHROMIUM_FLAGS,
           "--use-fake-device-for-media-stream",
-          "--use-fake-ui-for-media-stream",
           `--use-file-for-fake-video-capture=${video}`,
         ],
       });
@@ -193,7 +200,25 @@ describe("the study centre in Chromium", () => {
         },
       });
       context.setDefaultTimeout(20000);
-      await context.grantPermissions(["camera"], { origin: h.origin });
+      // Headless Chromium refuses a camera prompt at once. The visitor in front of
+      // the prompt is played here: a request for the camera waits until the test
+      // has allowed it, then goes to the browser.
+      await context.addInitScript(() => {
+        const media = navigator.mediaDevices;
+        const ask = media.getUserMedia.bind(media);
+        // No named functions here: the test runner's transpiler would wrap them in a
+        // helper that the page does not have.
+        const prompt = { asked: 0 } as CameraPrompt;
+        const allowed = new Promise<void>((resolve) => {
+          prompt.allow = resolve;
+        });
+        (window as unknown as { cameraPrompt: CameraPrompt }).cameraPrompt = prompt;
+        media.getUserMedia = async (constraints) => {
+          prompt.asked += 1;
+          await allowed;
+          return ask(constraints);
+        };
+      });
       const page = await context.newPage();
       const errors: string[] = [];
       page.on("pageerror", (error) => errors.push(error.message));
@@ -205,7 +230,21 @@ describe("the study centre in Chromium", () => {
 
       await signInToHome(page, "light");
       await page.getByText("我的预约", { exact: true }).click();
+      await page.getByText("扫码签到", { exact: true }).waitFor();
+      const cameraState = () =>
+        page.evaluate(
+          async () => (await navigator.permissions.query({ name: "camera" as PermissionName })).state,
+        );
+      assert.equal(await cameraState(), "prompt");
       await page.getByText("扫码签到", { exact: true }).click();
+      await page.getByText("请求相机权限中...", { exact: true }).waitFor();
+      await page.waitForFunction(
+        () => (window as unknown as { cameraPrompt: CameraPrompt }).cameraPrompt.asked > 0,
+      );
+      await h.screenshot(page, "study-centre-scanner-asking");
+      await context.grantPermissions(["camera"], { origin: h.origin });
+      await page.evaluate(() => (window as unknown as { cameraPrompt: CameraPrompt }).cameraPrompt.allow());
+
       await page.getByText("将二维码放入框内以进行扫描", { exact: true }).waitFor();
       await page.waitForFunction(() => (document.querySelector("video")?.readyState ?? 0) >= 2);
       await h.screenshot(page, "study-centre-scanner");
@@ -217,6 +256,7 @@ describe("the study centre in Chromium", () => {
         .of(h.sim.state.student(STUDENT.number)!)
         .find((b) => b.seat.name === "18")!;
       assert.equal(signed.sign, true);
+      assert.equal(await cameraState(), "granted");
       assert.deepEqual(wasm, ["/zxing/zxing_reader.wasm"]);
       assert.deepEqual(outside, []);
       assert.deepEqual(errors, []);

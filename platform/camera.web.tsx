@@ -1,6 +1,9 @@
 // Browser: expo-camera's web camera (getUserMedia) and its QR reading (contract in
-// camera-types.ts). Both are chunks of their own, fetched at the first permission
-// call or scanner view, so that pages that never use the camera do not carry them.
+// camera-types.ts). Both are chunks of their own, fetched when the permission is
+// first asked for or a scanner view first drawn, so that pages that never use the
+// camera do not carry them. The permission's status is the browser's own state, read through
+// the Permissions API like every other permission of the site: "prompt", or a
+// browser that cannot tell, is a status that can still be asked.
 //
 // Where the browser has no barcode detector of its own, expo-camera reads codes
 // with a ZXing WebAssembly module that would fetch its .wasm from a public CDN;
@@ -14,6 +17,7 @@ import { View } from "react-native";
 
 import { cameraSeam } from "./camera-seam";
 import type { CameraModule, QrScannerViewProps } from "./camera-types";
+import { queryPermission } from "./permissions.web";
 
 export type { CameraModule, CameraPermissionStatus, QrScannerViewProps } from "./camera-types";
 
@@ -51,8 +55,10 @@ function ScannerView(props: QrScannerViewProps) {
   );
 }
 
+const STATUS_OF_STATE = { granted: "granted", denied: "denied", prompt: "undetermined" } as const;
+
 const browserCamera: CameraModule = {
-  getPermissionStatus: async () => (await loadCamera()).getPermissionStatus(),
+  getPermissionStatus: async () => STATUS_OF_STATE[await queryPermission("camera")],
   requestPermission: async () => (await loadCamera()).requestPermission(),
   ScannerView,
 };

@@ -2,17 +2,23 @@
 // and the recording implementation that the tests use in place of the phone's.
 //
 // Contract: `check` asks the system for every listed permission in one call and
-// completes with true for each that is granted; denied, blocked or unknown
-// permissions are false, so a phone without the permission reads as not granted.
-// Nothing here requests a permission. The two `open...` calls complete once the
-// system has taken the request and fail when it refuses to open the page.
+// completes with "granted" for each that is granted; denied, blocked or unknown
+// permissions are "not-granted", so a phone without the permission reads as not
+// granted. "unsupported" is for a platform that has no such permission at all (a
+// browser keeps no calendar). Nothing here requests a permission. The two
+// `open...` calls complete once the system has taken the request and fail when it
+// refuses to open the page.
 
 export type SystemPermission = "READ_CALENDAR" | "WRITE_CALENDAR" | "CAMERA" | "ACCESS_FINE_LOCATION";
 
 export type PermissionGrants = Record<SystemPermission, boolean>;
 
+export type PermissionAnswer = "granted" | "not-granted" | "unsupported";
+
+export type PermissionAnswers = Partial<Record<SystemPermission, PermissionAnswer>>;
+
 export interface SystemPermissions {
-  check(permissions: readonly SystemPermission[]): Promise<Partial<PermissionGrants>>;
+  check(permissions: readonly SystemPermission[]): Promise<PermissionAnswers>;
   openNotificationSettings(): Promise<void>;
   openApplicationSettings(): Promise<void>;
 }
@@ -40,7 +46,7 @@ export function recordingPermissions(): RecordingPermissions {
     calls,
     async check(permissions) {
       enter("check");
-      return Object.fromEntries(permissions.map((p) => [p, granted.has(p)]));
+      return Object.fromEntries(permissions.map((p) => [p, granted.has(p) ? "granted" : "not-granted"]));
     },
     async openNotificationSettings() {
       enter("openNotificationSettings");

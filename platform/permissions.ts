@@ -8,6 +8,8 @@ import { type SystemPermissions } from "./permissions-recording";
 import { swappable } from "./swappable";
 
 export {
+  type PermissionAnswer,
+  type PermissionAnswers,
   type PermissionCall,
   type PermissionGrants,
   recordingPermissions,
@@ -24,7 +26,9 @@ const binding: SystemPermissions = {
     const answers = await Promise.all(
       permissions.map((name) => PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS[name] as Permission)),
     );
-    return Object.fromEntries(permissions.map((name, i) => [name, answers[i] === true]));
+    return Object.fromEntries(
+      permissions.map((name, i) => [name, answers[i] === true ? "granted" : "not-granted"]),
+    );
   },
   async openNotificationSettings() {
     const { startActivityAsync } = await import("expo-intent-launcher");

@@ -6,17 +6,36 @@ import { LabelEntry } from "@/components/label-entry";
 import { PageContainer } from "@/components/page-container";
 import { Text } from "@/components/ui/text";
 import { showErrorToast } from "@/lib/toast";
-import { Permissions } from "@/platform/permissions";
+import { type PermissionAnswer, type PermissionAnswers, Permissions } from "@/platform/permissions";
 import { Push } from "@/platform/push";
 
 interface PermissionStatus {
-  notification: boolean;
-  calendar: boolean;
-  camera: boolean;
-  location: boolean;
+  notification: PermissionAnswer;
+  calendar: PermissionAnswer;
+  camera: PermissionAnswer;
+  location: PermissionAnswer;
 }
 
-const NONE: PermissionStatus = { notification: false, calendar: false, camera: false, location: false };
+const NONE: PermissionStatus = {
+  notification: "not-granted",
+  calendar: "not-granted",
+  camera: "not-granted",
+  location: "not-granted",
+};
+
+const ANSWER_TEXT: Record<PermissionAnswer, string> = {
+  granted: "已开启",
+  "not-granted": "未开启",
+  // Only the browser lacks a permission the app uses: it keeps no calendar.
+  unsupported: "浏览器不支持",
+};
+
+/** The calendar counts only with both reading and writing; where either is unknown to the platform, so is it. */
+function calendarAnswer(granted: PermissionAnswers): PermissionAnswer {
+  const both = [granted.READ_CALENDAR, granted.WRITE_CALENDAR];
+  if (both.includes("unsupported")) return "unsupported";
+  return both.every((answer) => answer === "granted") ? "granted" : "not-granted";
+}
 
 const SETTINGS_REFUSED = "程序无法打开设置页面，请手动打开";
 
@@ -43,16 +62,18 @@ function usePermissionStatus(): PermissionStatus {
     let open = true;
     const refresh = () => {
       Push.hasPermission()
-        .then((notification) => open && setStatus((s) => ({ ...s, notification })))
+        .then((permitted) => {
+          if (open) setStatus((s) => ({ ...s, notification: permitted ? "granted" : "not-granted" }));
+        })
         .catch((error) => console.error("查询通知权限失败", error));
       Permissions.check(["READ_CALENDAR", "WRITE_CALENDAR", "CAMERA", "ACCESS_FINE_LOCATION"])
         .then((granted) => {
           if (!open) return;
           setStatus((s) => ({
             ...s,
-            calendar: granted.READ_CALENDAR === true && granted.WRITE_CALENDAR === true,
-            camera: granted.CAMERA === true,
-            location: granted.ACCESS_FINE_LOCATION === true,
+            calendar: calendarAnswer(granted),
+            camera: granted.CAMERA ?? "not-granted",
+            location: granted.ACCESS_FINE_LOCATION ?? "not-granted",
           }));
         })
         .catch((error) => console.error("查询系统权限失败", error));
@@ -120,7 +141,7 @@ export function PermissionSettingsPage() {
             key={row.name}
             leftText={row.name}
             description={row.description}
-            rightText={status[row.status] ? "已开启" : "未开启"}
+            rightText={ANSWER_TEXT[status[row.status]]}
             onPress={() => void row.open()}
           />
         ))}

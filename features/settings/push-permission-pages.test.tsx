@@ -1,3 +1,4 @@
+import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
 import { AppState } from "react-native";
 import Toast from "react-native-toast-message";
@@ -10,7 +11,10 @@ import {
   type RecordingPermissions,
   type SystemPermission,
 } from "@/platform/permissions";
+import { browserPermissions } from "@/platform/permissions.web";
 import { installPush, recordingPush, type RecordingPush } from "@/platform/push";
+import { browserPush } from "@/platform/push.web";
+import { installFakeBrowser, removeFakeBrowser } from "@/test/browser-permissions";
 
 let push: RecordingPush;
 let permissions: RecordingPermissions;
@@ -29,6 +33,10 @@ afterEach(() => jest.restoreAllMocks());
 const stored = async () => JSON.parse((await storage.getItem(ALLOW_PUSH_EVENT_KEYS)) ?? "null");
 const checked = (label: string) => screen.getByLabelText(label).props.accessibilityState?.checked;
 const switches = () => ["教务通知", "考试成绩通知", "考试通知"].map(checked);
+const rowOf = (name: string) => screen.getAllByRole("button").find((b) => within(b).queryByText(name));
+const status = (name: string) =>
+  within(rowOf(name)!).queryByText(/^(已开启|未开启|浏览器不支持)$/)?.props.children;
+const rows = () => ["通知权限", "日历权限", "相机权限", "定位权限"].map(status);
 
 describe("the push page", () => {
   const open = () => renderRouter("./screens", { initialUrl: "/settings/notifications" });
@@ -97,9 +105,6 @@ describe("the push page", () => {
 
 describe("the permissions page", () => {
   const open = () => renderRouter("./screens", { initialUrl: "/settings/permissions" });
-  const rowOf = (name: string) => screen.getAllByRole("button").find((b) => within(b).queryByText(name));
-  const status = (name: string) => within(rowOf(name)!).queryByText(/^(已开启|未开启)$/)?.props.children;
-  const rows = () => ["通知权限", "日历权限", "相机权限", "定位权限"].map(status);
 
   it.each<[string, SystemPermission[], (string | undefined)[]]>([
     ["nothing granted", [], ["未开启", "未开启", "未开启", "未开启"]],
@@ -150,4 +155,33 @@ describe("the permissions page", () => {
       expect(toast).toHaveBeenCalledWith({ type: "error", text1: "程序无法打开设置页面，请手动打开" }),
     );
   });
+});
+
+describe("in the browser", () => {
+  afterEach(removeFakeBrowser);
+
+  it.each<[NotificationPermission, string]>([
+    ["granted", "已开启"],
+    ["denied", "未开启"],
+  ])(
+    "a push switch asks the browser, whose answer (%s) the permissions page reads with the browser's own states",
+    async (answer, notificationRow) => {
+      const browser = installFakeBrowser({
+        states: { camera: "granted", geolocation: "prompt" },
+        notification: "default",
+      });
+      browser.answer = answer;
+      installPermissions(browserPermissions);
+      installPush(browserPush);
+      renderRouter("./screens", { initialUrl: "/settings/notifications" });
+
+      fireEvent.press(await screen.findByText("考试通知"));
+      await waitFor(async () => expect((await stored())?.allowExamNotice).toBe(true));
+      expect(browser.notificationRequests).toBe(1);
+
+      act(() => router.push("/settings/permissions"));
+      await screen.findByText("定位权限");
+      await waitFor(() => expect(rows()).toEqual([notificationRow, "浏览器不支持", "已开启", "未开启"]));
+    },
+  );
 });

@@ -12,6 +12,7 @@ import { showAlert } from "@/platform/alert";
 import { Camera } from "@/platform/camera";
 
 import { Appointment, normalizeSpaceName, STATUS_COLORS } from "./appointment";
+import { opensScanner } from "./scanner-entry";
 
 export const QR_SCANNER_PATH = "/toolbox/learning-center/qr-scanner";
 export const CAMERA_DENIED_TEXT = "未授予相机权限，请在[我的]->右上角齿轮->隐私权限设置中检查";
@@ -26,8 +27,7 @@ export type HistoryAppointmentCardProps = Pick<
 /** Reads the camera permission without asking, then opens the scanner for this booking. */
 export async function checkCameraPermission(appointmentId: string) {
   try {
-    const status = await Camera.getPermissionStatus();
-    if (status !== "granted") {
+    if (!opensScanner(await Camera.getPermissionStatus())) {
       showErrorToast(CAMERA_DENIED_TEXT);
       return;
     }

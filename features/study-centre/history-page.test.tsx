@@ -341,7 +341,14 @@ describe("HistoryPage actions", () => {
     await until(() => toasts().length > 1, "the second toast");
     expect(toasts()[1]).toEqual(["error", "打开扫码页面失败: permission service gone"]);
 
+    // On the phone the card never asks: a permission still to be asked also points to the settings.
     camera.statusError = undefined;
+    camera.status = "undetermined";
+    fireEvent.press(screen.getByText("扫码签到"));
+    await until(() => toasts().length > 2, "the toast of a permission still to be asked");
+    expect(toasts()[2]).toEqual(["error", "未授予相机权限，请在[我的]->右上角齿轮->隐私权限设置中检查"]);
+    expect(camera.requests).toBe(0);
+
     camera.status = "granted";
     fireEvent.press(screen.getByText("扫码签到"));
     await until(() => shown("扫码页"), "the scanner");
