@@ -22,7 +22,7 @@ import { DEMO_UNDERGRADUATE } from "@/sim/demo";
 import { setUpSim } from "@/test/sim";
 import { turns, until } from "@/test/turns";
 
-import { ApiService, failureText } from "./api-service";
+import { ApiService, failureText, isAppointmentRecord } from "./api-service";
 
 const sim = setUpSim();
 const STUDENT = DEMO_UNDERGRADUATE;
@@ -137,6 +137,59 @@ describe("ApiService requests", () => {
     expect(slots.code).toBe("0");
     expect(slots.data.timeDiamondList[0]).toEqual({ index: 0, timeText: "08:00", occupy: 0 });
     expect(slots.data.timeDiamondList).toHaveLength(30);
+  });
+});
+
+describe("booking rows", () => {
+  const good = {
+    id: 50001,
+    spaceName: "301",
+    floor: 4,
+    date: "2025-03-15",
+    beginTime: "10:00",
+    endTime: "12:00",
+    regionName: "四层自习区",
+    seatCode: "4F",
+    auditStatus: 2,
+    sign: false,
+  };
+  it.each<[string, unknown, boolean]>([
+    ["a row as the service sends it", good, true],
+    ["an id and a floor as decimal texts", { ...good, id: "50001", floor: "5" }, true],
+    [
+      "no sign flag, no area, no seat code",
+      { ...good, sign: undefined, regionName: null, seatCode: undefined },
+      true,
+    ],
+    ["a date it cannot read (the card still works out a status)", { ...good, date: "三月十五日" }, true],
+    ["null", null, false],
+    ["a text", "4层 301", false],
+    ["a number", 50001, false],
+    ["a list", [good], false],
+    ["an empty record", {}, false],
+    ["no id", { ...good, id: undefined }, false],
+    ["an id that is no decimal text", { ...good, id: "50001a" }, false],
+    ["a seat number as a number", { ...good, spaceName: 301 }, false],
+    ["no floor", { ...good, floor: null }, false],
+    ["a floor as a record", { ...good, floor: { level: 4 } }, false],
+    ["no date", { ...good, date: undefined }, false],
+    ["a start time as a number", { ...good, beginTime: 1000 }, false],
+    ["no end time", { ...good, endTime: null }, false],
+    ["a status as a text", { ...good, auditStatus: "2" }, false],
+    ["a status that is no number", { ...good, auditStatus: NaN }, false],
+    ["a sign flag as a text", { ...good, sign: "true" }, false],
+  ])("%s", (_name, row, shown) => {
+    expect(isAppointmentRecord(row)).toBe(shown);
+  });
+
+  it.each([
+    ["null", null, []],
+    ["a text", "[]", []],
+    ["a record", { rows: [] }, []],
+    ["a list with rows that are no records", [null, "x", 7], [null, "x", 7]],
+  ])("a page whose list is %s gives %p, every row as sent", async (_name, dataList, rows) => {
+    answer(QUERY_MY_APPOINT_PATH, { code: "0", msg: "操作成功", dataList, data: null });
+    expect(await api.fetchAppointments({ currentPage: 1, pageSize: 30 })).toEqual(rows);
   });
 });
 
