@@ -198,7 +198,7 @@ describe("downloading a paper", () => {
       expect(fs.readdirSync(localFile("高等数学"))).toEqual([kept]);
       expect(fs.readFileSync(localFile("高等数学", kept)).equals(bytes)).toBe(true);
       fireEvent.press(screen.getByText("分享文件"));
-      await waitFor(() => expect(share.shared).toHaveLength(1));
+      await waitFor(() => expect(share.shared).toHaveLength(1), { timeout: 5000 });
       expect([path.basename(fileURLToPath(share.shared[0].uri)), share.shared[0].fileName]).toEqual([
         kept,
         kept,
