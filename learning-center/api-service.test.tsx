@@ -141,45 +141,42 @@ describe("ApiService requests", () => {
 });
 
 describe("booking rows", () => {
-  const good = {
-    id: 50001,
-    spaceName: "301",
-    floor: 4,
-    date: "2025-03-15",
-    beginTime: "10:00",
-    endTime: "12:00",
-    regionName: "四层自习区",
-    seatCode: "4F",
-    auditStatus: 2,
-    sign: false,
-  };
-  it.each<[string, unknown, boolean]>([
-    ["a row as the service sends it", good, true],
-    ["an id and a floor as decimal texts", { ...good, id: "50001", floor: "5" }, true],
+  type Row = Record<string, unknown>;
+  it.each<[string, (row: Row) => unknown, boolean]>([
+    ["a row as the service lists it", (row) => row, true],
+    ["an id and a floor as decimal texts", (row) => ({ ...row, id: String(row.id), floor: "5" }), true],
     [
       "no sign flag, no area, no seat code",
-      { ...good, sign: undefined, regionName: null, seatCode: undefined },
+      (row) => ({ ...row, sign: undefined, regionName: null, seatCode: undefined }),
       true,
     ],
-    ["a date it cannot read (the card still works out a status)", { ...good, date: "三月十五日" }, true],
-    ["null", null, false],
-    ["a text", "4层 301", false],
-    ["a number", 50001, false],
-    ["a list", [good], false],
-    ["an empty record", {}, false],
-    ["no id", { ...good, id: undefined }, false],
-    ["an id that is no decimal text", { ...good, id: "50001a" }, false],
-    ["a seat number as a number", { ...good, spaceName: 301 }, false],
-    ["no floor", { ...good, floor: null }, false],
-    ["a floor as a record", { ...good, floor: { level: 4 } }, false],
-    ["no date", { ...good, date: undefined }, false],
-    ["a start time as a number", { ...good, beginTime: 1000 }, false],
-    ["no end time", { ...good, endTime: null }, false],
-    ["a status as a text", { ...good, auditStatus: "2" }, false],
-    ["a status that is no number", { ...good, auditStatus: NaN }, false],
-    ["a sign flag as a text", { ...good, sign: "true" }, false],
-  ])("%s", (_name, row, shown) => {
-    expect(isAppointmentRecord(row)).toBe(shown);
+    [
+      "a date it cannot read (the card still works out a status)",
+      (row) => ({ ...row, date: "三月十五日" }),
+      true,
+    ],
+    ["null", () => null, false],
+    ["a text", () => "4层 301", false],
+    ["a number", (row) => row.id, false],
+    ["a list", (row) => [row], false],
+    ["an empty record", () => ({}), false],
+    ["no id", (row) => ({ ...row, id: undefined }), false],
+    ["an id that is no decimal text", (row) => ({ ...row, id: "50001a" }), false],
+    ["a seat number as a number", (row) => ({ ...row, spaceName: 301 }), false],
+    ["no floor", (row) => ({ ...row, floor: null }), false],
+    ["a floor as a record", (row) => ({ ...row, floor: { level: 4 } }), false],
+    ["no date", (row) => ({ ...row, date: undefined }), false],
+    ["a start time as a number", (row) => ({ ...row, beginTime: 1000 }), false],
+    ["no end time", (row) => ({ ...row, endTime: null }), false],
+    ["a status as a text", (row) => ({ ...row, auditStatus: "2" }), false],
+    ["a status that is no number", (row) => ({ ...row, auditStatus: NaN }), false],
+    ["a sign flag as a text", (row) => ({ ...row, sign: "true" }), false],
+  ])("%s", async (_name, change, shown) => {
+    const [listed] = (await api.fetchAppointments({ currentPage: 1, pageSize: 30 })) as Row[];
+    expect(Object.keys(listed)).toEqual(
+      expect.arrayContaining(["id", "floor", "regionName", "seatCode", "sign"]),
+    );
+    expect(isAppointmentRecord(change(listed))).toBe(shown);
   });
 
   it.each([
