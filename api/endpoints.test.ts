@@ -56,10 +56,10 @@ const TABLE: [string, string, unknown[], [string, string][]][] = [
   [
     "GET",
     "/api/v1/common/classroom/empty",
-    [{ date: "2024-09-02", campus: "旗山校区", startTime: "1", endTime: "11" }],
+    [{ date: "2024-09-02", campus: "未知校区", startTime: "1", endTime: "11" }],
     [
       ["date", "2024-09-02"],
-      ["campus", "旗山校区"],
+      ["campus", "未知校区"],
       ["startTime", "1"],
       ["endTime", "11"],
     ],

@@ -15,23 +15,24 @@ import { RejectEnum, type RejectRecord, ResultEnum } from "./types";
 /** Tells whether a payload has the shape that the app reads and stores. */
 export type PayloadGuard = (payload: unknown) => boolean;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
-const isText = (value: unknown): value is string => typeof value === "string";
+export const isText = (value: unknown): value is string => typeof value === "string";
 const isAbsent = (value: unknown) => value === undefined || value === null;
 const optionalText = (value: unknown) => isAbsent(value) || isText(value);
-const optionalFlag = (value: unknown) => isAbsent(value) || typeof value === "boolean";
-const isCount = (value: unknown) => typeof value === "number" && Number.isFinite(value);
+export const optionalFlag = (value: unknown) => isAbsent(value) || typeof value === "boolean";
+export const isCount = (value: unknown) => typeof value === "number" && Number.isFinite(value);
 /** A number, or a text of digits, as the server writes the teaching week, the year and the term. */
-const isDigits = (value: unknown) => isCount(value) || (isText(value) && /^\d+$/.test(value));
+export const isDigits = (value: unknown) => isCount(value) || (isText(value) && /^\d+$/.test(value));
 
 const listOf =
   (item: (value: unknown) => boolean, { nullable = true } = {}): PayloadGuard =>
   (payload) =>
     (nullable && payload === null) || (Array.isArray(payload) && payload.every(item));
 
-const recordWith =
+/** A record whose fields pass their checks; fields without a check are left alone. */
+export const recordWith =
   (fields: Record<string, (value: unknown) => boolean>) =>
   (value: unknown): boolean =>
     isRecord(value) && Object.entries(fields).every(([name, check]) => check(value[name]));

@@ -22,7 +22,7 @@ import { DEMO_UNDERGRADUATE } from "@/sim/demo";
 import { setUpSim } from "@/test/sim";
 import { turns, until } from "@/test/turns";
 
-import { ApiService, failureText } from "./api-service";
+import { ApiService, failureText, isAppointmentRecord } from "./api-service";
 
 const sim = setUpSim();
 const STUDENT = DEMO_UNDERGRADUATE;
@@ -137,6 +137,56 @@ describe("ApiService requests", () => {
     expect(slots.code).toBe("0");
     expect(slots.data.timeDiamondList[0]).toEqual({ index: 0, timeText: "08:00", occupy: 0 });
     expect(slots.data.timeDiamondList).toHaveLength(30);
+  });
+});
+
+describe("booking rows", () => {
+  type Row = Record<string, unknown>;
+  it.each<[string, (row: Row) => unknown, boolean]>([
+    ["a row as the service lists it", (row) => row, true],
+    ["an id and a floor as decimal texts", (row) => ({ ...row, id: String(row.id), floor: "5" }), true],
+    [
+      "no sign flag, no area, no seat code",
+      (row) => ({ ...row, sign: undefined, regionName: null, seatCode: undefined }),
+      true,
+    ],
+    [
+      "a date it cannot read (the card still works out a status)",
+      (row) => ({ ...row, date: "三月十五日" }),
+      true,
+    ],
+    ["null", () => null, false],
+    ["a text", () => "4层 301", false],
+    ["a number", (row) => row.id, false],
+    ["a list", (row) => [row], false],
+    ["an empty record", () => ({}), false],
+    ["no id", (row) => ({ ...row, id: undefined }), false],
+    ["an id that is no decimal text", (row) => ({ ...row, id: "50001a" }), false],
+    ["a seat number as a number", (row) => ({ ...row, spaceName: 301 }), false],
+    ["no floor", (row) => ({ ...row, floor: null }), false],
+    ["a floor as a record", (row) => ({ ...row, floor: { level: 4 } }), false],
+    ["no date", (row) => ({ ...row, date: undefined }), false],
+    ["a start time as a number", (row) => ({ ...row, beginTime: 1000 }), false],
+    ["no end time", (row) => ({ ...row, endTime: null }), false],
+    ["a status as a text", (row) => ({ ...row, auditStatus: "2" }), false],
+    ["a status that is no number", (row) => ({ ...row, auditStatus: NaN }), false],
+    ["a sign flag as a text", (row) => ({ ...row, sign: "true" }), false],
+  ])("%s", async (_name, change, shown) => {
+    const [listed] = (await api.fetchAppointments({ currentPage: 1, pageSize: 30 })) as Row[];
+    expect(Object.keys(listed)).toEqual(
+      expect.arrayContaining(["id", "floor", "regionName", "seatCode", "sign"]),
+    );
+    expect(isAppointmentRecord(change(listed))).toBe(shown);
+  });
+
+  it.each([
+    ["null", null, []],
+    ["a text", "[]", []],
+    ["a record", { rows: [] }, []],
+    ["a list with rows that are no records", [null, "x", 7], [null, "x", 7]],
+  ])("a page whose list is %s gives %p, every row as sent", async (_name, dataList, rows) => {
+    answer(QUERY_MY_APPOINT_PATH, { code: "0", msg: "操作成功", dataList, data: null });
+    expect(await api.fetchAppointments({ currentPage: 1, pageSize: 30 })).toEqual(rows);
   });
 });
 

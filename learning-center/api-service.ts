@@ -8,6 +8,7 @@
 // `failureText`.
 import { router } from "expo-router";
 
+import { isCount, isDigits, isText, optionalFlag, recordWith } from "@/api/guards";
 import { RejectEnum, type RejectRecord } from "@/api/types";
 import { LEARNING_CENTER_HOST, LEARNING_CENTER_TOKEN_KEY, OFFICIAL_APP_USER_AGENT } from "@/lib/constants";
 import { storage } from "@/lib/storage";
@@ -38,6 +39,23 @@ export interface AppointmentRecord {
   auditStatus: number;
   sign?: boolean;
 }
+
+const hasAppointmentShape = recordWith({
+  id: isDigits,
+  spaceName: isText,
+  floor: isDigits,
+  date: isText,
+  beginTime: isText,
+  endTime: isText,
+  auditStatus: isCount,
+  sign: optionalFlag,
+});
+
+/**
+ * A row that a booking card can show: the fields it reads have their types. The
+ * card works out a status even from a date or time it cannot read.
+ */
+export const isAppointmentRecord = (row: unknown): row is AppointmentRecord => hasAppointmentShape(row);
 
 /** One seat of a time window on one floor; `spaceStatus` 0 is free, 1 taken. */
 export interface SeatStatusItem {
@@ -172,17 +190,22 @@ export class ApiService {
     return this.request<R>(url, { ...headers, token: this.token }, body);
   }
 
+  /**
+   * One page of the bookings, every row as the service sent it: the page's length
+   * tells whether another page follows, and the reader keeps the rows that
+   * `isAppointmentRecord` takes. A page that is no list holds nothing.
+   */
   async fetchAppointments({
     currentPage,
     pageSize,
     auditStatus,
-  }: FetchAppointmentsParams): Promise<AppointmentRecord[]> {
-    const response = await this.post<IbsResponse<unknown, AppointmentRecord>>(
+  }: FetchAppointmentsParams): Promise<unknown[]> {
+    const response = await this.post<IbsResponse>(
       `${this.baseUrl}/spaceAppoint/app/queryMyAppoint`,
       {},
       { currentPage: String(currentPage), pageSize: String(pageSize), auditStatus: auditStatus || "" },
     );
-    if (isSuccess(response)) return response.dataList ?? [];
+    if (isSuccess(response)) return Array.isArray(response.dataList) ? response.dataList : [];
     if (response.code === "403") throw new Error("刷新过快，请稍等3分钟后重试");
     throw new Error(`获取预约历史失败: ${response.msg}`);
   }

@@ -95,6 +95,23 @@ describe("release channel", () => {
     await storeReleaseChannel("release");
     expect(await getReleaseChannel()).toBe("release");
   });
+
+  it.each([
+    ["beta", "beta"],
+    ["release", "release"],
+    ["", "release"],
+    ["Beta", "release"],
+    ["BETA", "release"],
+    ["beta ", "release"],
+    [" beta", "release"],
+    ["beta\n", "release"],
+    ['"beta"', "release"],
+    ["nightly", "release"],
+    ["\u0000\u00ff乱码", "release"],
+  ])("reads the stored text %p as %s", async (stored, channel) => {
+    await storage.setItem(ANDROID_RELEASE_CHANNEL_KEY, stored);
+    expect(await getReleaseChannel()).toBe(channel);
+  });
 });
 
 describe("checkAndroidUpdate", () => {
@@ -131,7 +148,10 @@ describe("checkAndroidUpdate", () => {
     ["beta: equal codes choose release", "beta", "3", "3", "2", "release"],
     ["beta: a lower beta code chooses release", "beta", "3", "2", "2", "release"],
     ["beta: the chosen build equal to the app's offers nothing", "beta", "2", "2", "2", null],
-    ["another channel text behaves like beta", "nightly", "3", "4", "2", "beta"],
+    ["another channel text reads as release", "nightly", "3", "4", "2", "release"],
+    ["beta with a capital reads as release", "Beta", "3", "4", "2", "release"],
+    ["beta with a trailing blank reads as release", "beta ", "3", "4", "2", "release"],
+    ["an empty channel text reads as release", "", "3", "4", "2", "release"],
     ["a code is read from its leading digits", "release", "3-rc1", "0", "2", "release"],
     ["beta: a malformed beta code keeps release", "beta", "3", "x9", "2", "release"],
     ["beta: a missing beta code keeps release", "beta", "3", undefined, "2", "release"],
@@ -140,7 +160,7 @@ describe("checkAndroidUpdate", () => {
   ];
 
   it.each(cases)("%s", async (_, channel, releaseCode, betaCode, buildNumber, offered) => {
-    if (channel !== null) await storeReleaseChannel(channel);
+    if (channel !== null) await storage.setItem(ANDROID_RELEASE_CHANNEL_KEY, channel);
     setBuildNumber(buildNumber);
     const data: Record<string, unknown> = { release: build(releaseCode, "1.1.0") };
     if (betaCode !== "absent") data.beta = build(betaCode, "1.2.0-beta");

@@ -48,11 +48,15 @@ const INSTALLING_MESSAGE = "下载完成，正在安装...";
 const PROGRESS_INTERVAL_MS = 10;
 const INSTALL_DELAY_MS = 1000;
 
-export async function getReleaseChannel(): Promise<string> {
-  return (await storage.getItem(ANDROID_RELEASE_CHANNEL_KEY)) ?? "release";
+/**
+ * The stored channel. Only the text "beta" joins the beta programme: nothing stored,
+ * and any other text a damaged store may hold, read as the release channel.
+ */
+export async function getReleaseChannel(): Promise<ReleaseChannel> {
+  return (await storage.getItem(ANDROID_RELEASE_CHANNEL_KEY)) === "beta" ? "beta" : "release";
 }
 
-export async function storeReleaseChannel(channel: string): Promise<void> {
+export async function storeReleaseChannel(channel: ReleaseChannel): Promise<void> {
   await storage.setItem(ANDROID_RELEASE_CHANNEL_KEY, channel);
 }
 
@@ -74,7 +78,7 @@ function requireEntry(payload: unknown, name: "release" | "beta"): VersionInfo {
   return entry as VersionInfo;
 }
 
-function chooseCandidate(payload: unknown, channel: string): VersionInfo {
+function chooseCandidate(payload: unknown, channel: ReleaseChannel): VersionInfo {
   const release = requireEntry(payload, "release");
   if (channel === "release") return release;
   const beta = requireEntry(payload, "beta");

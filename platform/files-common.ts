@@ -67,20 +67,74 @@ export function checkFileName(name: string): string {
   if (!name || name === "." || name === ".." || /[/\\]/.test(name) || name.includes("\0")) {
     throw new Error(`无效的文件名：${name}`);
   }
+  // Refused here rather than by the file system, whose refusal names no file.
+  if (utf8Length(name) > MAX_FILE_NAME_BYTES) throw new Error(`无效的文件名：${name}`);
   return name;
 }
 
-const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/;
+/** What one name of a path may take on the phone's file systems, in bytes of UTF-8. */
+export const MAX_FILE_NAME_BYTES = 255;
+
+/** A tail after the last dot that is longer than this is no extension but part of the name. */
+const MAX_EXTENSION_BYTES = 16;
+
+/**
+ * Characters that are not seen but change how a name reads: the C0 and C1 controls
+ * and DEL, the bidirectional embeddings, overrides and isolates, and the zero-width
+ * characters (the marks, joiners, word joiner and byte-order mark).
+ */
+const HIDDEN_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u200b-\u200f\u202a-\u202e\u2060\u2066-\u2069\ufeff]/g;
+
+const utf8Size = (character: string) => {
+  const code = character.codePointAt(0)!;
+  return code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+};
+
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (const character of text) bytes += utf8Size(character);
+  return bytes;
+}
+
+/** The leading characters of `text` that fit in `bytes`; no character is cut in two. */
+function leadingBytes(text: string, bytes: number): string {
+  let kept = "";
+  let used = 0;
+  for (const character of text) {
+    used += utf8Size(character);
+    if (used > bytes) break;
+    kept += character;
+  }
+  return kept;
+}
+
+/**
+ * The name under which a file named elsewhere (by a server, a route) is kept: its
+ * hidden characters left out, and a name too long for the file system shortened
+ * from its end, before its extension, which it keeps. What is left may still be
+ * no plain name ("", ".."): `checkPathSegments` refuses that.
+ */
+export function plainFileName(name: string): string {
+  const visible = name.replace(HIDDEN_CHARACTERS, "");
+  if (utf8Length(visible) <= MAX_FILE_NAME_BYTES) return visible;
+  const dot = visible.lastIndexOf(".");
+  const tail = dot > 0 ? visible.slice(dot) : "";
+  const extension = utf8Length(tail) <= MAX_EXTENSION_BYTES ? tail : "";
+  const stem = visible.slice(0, visible.length - extension.length);
+  return leadingBytes(stem, MAX_FILE_NAME_BYTES - utf8Length(extension)) + extension;
+}
 
 /**
  * A path below a folder of ours is made of plain names only: each segment passes
- * `checkFileName` and holds no control character, so that names given by a server
+ * `checkFileName` and holds no hidden character, so that names given by a server
  * or a route can neither leave the folder nor hide what they are.
  */
 export function checkPathSegments(segments: readonly string[]): string[] {
   if (segments.length === 0) throw new Error("无效的文件名：");
   return segments.map((segment) => {
-    if (CONTROL_CHARACTERS.test(segment)) throw new Error(`无效的文件名：${JSON.stringify(segment)}`);
+    if (segment.replace(HIDDEN_CHARACTERS, "") !== segment) {
+      throw new Error(`无效的文件名：${JSON.stringify(segment)}`);
+    }
     return checkFileName(segment);
   });
 }

@@ -83,12 +83,15 @@ describe("downloadToCache", () => {
     expect(fs.readFileSync(path.join(files.cacheDir, "a.bin"), "utf8")).toBe("old");
   });
 
-  it.each(["../escape.bin", "sub/a.bin", "..", ""])("refuses the name %j and sends nothing", async (name) => {
-    const before = sim.core.received("files").length;
-    await expect(files.downloadToCache(`${FILE_HOST}/fixture.bin`, name)).rejects.toThrow("无效的文件名");
-    expect(sim.core.received("files")).toHaveLength(before);
-    expect(fs.existsSync(path.join(files.root, "escape.bin"))).toBe(false);
-  });
+  it.each(["../escape.bin", "sub/a.bin", "..", "", `${"期".repeat(84)}.bin`])(
+    "refuses the name %j and sends nothing",
+    async (name) => {
+      const before = sim.core.received("files").length;
+      await expect(files.downloadToCache(`${FILE_HOST}/fixture.bin`, name)).rejects.toThrow("无效的文件名");
+      expect(sim.core.received("files")).toHaveLength(before);
+      expect(fs.existsSync(path.join(files.root, "escape.bin"))).toBe(false);
+    },
+  );
 });
 
 describe("openFile", () => {

@@ -22,6 +22,8 @@ import {
   type FilesModule,
 } from "./files-common";
 
+let partFiles = 0;
+
 export interface OpenedFile {
   uri: string;
   mimeType: string;
@@ -84,7 +86,8 @@ async function download(
   const length = Number(response.headers["content-length"]);
   const total = Number.isFinite(length) && length > 0 ? length : null;
   fs.mkdirSync(path.dirname(target), { recursive: true });
-  const part = path.join(path.dirname(target), `.${path.basename(target)}.${process.pid}-${Date.now()}.part`);
+  // Named apart from the target, whose name may already take all the file system allows.
+  const part = path.join(path.dirname(target), `.download-${process.pid}-${(partFiles += 1)}.part`);
   const out = fs.createWriteStream(part);
   let received = 0;
   try {

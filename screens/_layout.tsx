@@ -6,6 +6,7 @@ import { StatusBar } from "expo-status-bar";
 import { useEffect } from "react";
 
 import { AlertHost } from "@/components/alert-host";
+import { RouteErrorBoundary } from "@/components/route-error-boundary";
 import { DownloadProgress } from "@/features/shell/download-progress";
 import { RootProviders } from "@/features/shell/root-providers";
 import { ToastHost } from "@/components/toast-host";
@@ -16,12 +17,17 @@ import { loadLaterRoutesWhenIdle } from "@/lib/route-chunks";
 // the launch screen, which checks consent and the sign-in before any tab asks the server.
 export const unstable_settings = { initialRouteName: "(guest)/index" };
 
+export const ErrorBoundary = RouteErrorBoundary;
+
 export default function RootLayout() {
   // The browser build fetches the code of the other routes while the first screen is read.
   useEffect(() => loadLaterRoutesWhenIdle(), []);
   return (
     <RootProviders>
-      <Stack screenOptions={StackNavigatorScreenOptions}>
+      {/* A page that fails shows the error view in its own place, under its header,
+          beside the tab bar and with its way back. Of the route groups only the tabs
+          have a layout of their own: the pages of the others stand in this stack. */}
+      <Stack screenOptions={StackNavigatorScreenOptions} unstable_screenErrorBoundary={RouteErrorBoundary}>
         <Stack.Screen name="+not-found" />
       </Stack>
       <ToastHost />

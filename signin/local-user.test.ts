@@ -255,7 +255,7 @@ describe("logoutUser", () => {
     await storage.multiSet([
       ...kept,
       [COURSE_SETTINGS_KEY, "{}"],
-      [EMPTY_ROOM_SELECTED_CAMPUS_KEY, "旗山校区"],
+      [EMPTY_ROOM_SELECTED_CAMPUS_KEY, "未知校区"],
     ]);
 
     await logoutUser();

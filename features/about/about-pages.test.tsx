@@ -157,14 +157,19 @@ describe("the help page", () => {
     });
   });
 
-  it("opens nothing for a channel it does not know", async () => {
-    await storage.setItem(ANDROID_RELEASE_CHANNEL_KEY, "nightly");
-    renderRouter("./screens", { initialUrl: "/common/help" });
-    fireEvent.press(await screen.findByText("点击加入"));
-    await act(async () => jest.advanceTimersByTime(100));
-    fireEvent.press(screen.getByText("点击加入"));
-    expect(openURL).not.toHaveBeenCalled();
-  });
+  it.each(["nightly", "Beta", "beta ", ""])(
+    "opens the release group for the damaged channel %p",
+    async (stored) => {
+      await storage.setItem(ANDROID_RELEASE_CHANNEL_KEY, stored);
+      renderRouter("./screens", { initialUrl: "/common/help" });
+      const join = await screen.findByText("点击加入");
+      await waitFor(() => {
+        fireEvent.press(join);
+        expect(openURL).toHaveBeenLastCalledWith(settings.FEEDBACK_GROUP_RELEASE_URL);
+      });
+      expect(openURL).not.toHaveBeenCalledWith(settings.FEEDBACK_GROUP_BETA_URL);
+    },
+  );
 
   it("lists the help sections in order; an entry without a question shows its answer right under the title", async () => {
     renderRouter("./screens", { initialUrl: "/common/help" });

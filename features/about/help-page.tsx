@@ -9,16 +9,16 @@ import { PageContainer } from "@/components/page-container";
 import { Card, CardContent, CardHeader, CardTitle } from "@/components/ui/card";
 import { Text } from "@/components/ui/text";
 import { settings } from "@/lib/settings";
-import { getReleaseChannel } from "@/lib/update";
+import { getReleaseChannel, type ReleaseChannel } from "@/lib/update";
 
-const FEEDBACK_GROUPS: Record<string, string> = {
+const FEEDBACK_GROUPS: Record<ReleaseChannel, string> = {
   release: settings.FEEDBACK_GROUP_RELEASE_URL,
   beta: settings.FEEDBACK_GROUP_BETA_URL,
 };
 
 /** The feedback group of the channel stored now: the hub may have changed it since the page opened. */
-function useReleaseChannel(): string | null {
-  const [channel, setChannel] = React.useState<string | null>(null);
+function useReleaseChannel(): ReleaseChannel | null {
+  const [channel, setChannel] = React.useState<ReleaseChannel | null>(null);
   useFocusEffect(
     React.useCallback(() => {
       let focused = true;
@@ -39,7 +39,7 @@ export function HelpPage() {
   const insets = useSafeAreaInsets();
 
   const joinGroup = () => {
-    const link = channel === "release" || channel === "beta" ? FEEDBACK_GROUPS[channel] : null;
+    const link = channel ? FEEDBACK_GROUPS[channel] : null;
     if (link) Linking.openURL(link).catch((error) => console.error("打开交流群链接失败", error));
   };
 

@@ -78,7 +78,7 @@ describe("the finder's choices", () => {
     ${"青螺洲校区"} | ${"青螺洲校区"}
     ${null}         | ${"松岭校区"}
     ${""}           | ${"松岭校区"}
-    ${"旗山校区"}   | ${"松岭校区"}
+    ${"未知校区"}   | ${"松岭校区"}
     ${" 柳塘校区"}  | ${"松岭校区"}
   `("a stored campus of $stored opens $campus", ({ stored, campus }) => {
     expect(campusFromStore(stored)).toBe(campus);
@@ -144,7 +144,7 @@ describe("the empty-classroom finder", () => {
   it.each`
     stored        | campus
     ${"柳塘校区"} | ${"柳塘校区"}
-    ${"旗山校区"} | ${"松岭校区"}
+    ${"未知校区"} | ${"松岭校区"}
   `("opens on $campus for a stored $stored, which stays stored", async ({ stored, campus }) => {
     await openFinder(stored);
     expect(asked().map((q) => q.campus)).toEqual([campus]);

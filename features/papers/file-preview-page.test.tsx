@@ -160,7 +160,7 @@ describe("downloading a paper", () => {
     expect(filesRequests()).toEqual([]);
   });
 
-  it.each([["/../escape.pdf"], ["/高等数学/../../escape.pdf"], ["/a/b\u0001.pdf"]])(
+  it.each([["/../escape.pdf"], ["/高等数学/../../escape.pdf"], ["/\u200b../escape.pdf"]])(
     "treats the hostile path %j as not downloaded and writes nothing for it",
     async (paper) => {
       fs.writeFileSync(path.join(files.root, "escape.pdf"), "outside");
@@ -172,6 +172,37 @@ describe("downloading a paper", () => {
       expect(filesRequests()).toEqual([]);
       expect(fs.readdirSync(files.root)).toEqual(["escape.pdf"]);
       expect(screen.getByText("下载到本地")).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ["hidden characters", "期末\u202efdp.exe\u200b\u0085", "期末fdp.exe"],
+    [
+      "a name too long for the file system",
+      `${"期末试卷".repeat(30)}.pdf`,
+      `${"期末试卷".repeat(20)}期末试.pdf`,
+    ],
+  ])(
+    "a paper whose name has %s is asked for by its own name and kept and shared under a plain one",
+    async (_, name, kept) => {
+      const bytes = Buffer.from("a paper with an awkward name");
+      paperControls(sim.core)
+        .tree.folders.find((child) => child.name === "高等数学")!
+        .files.push({ name, bytes, contentType: "application/pdf" });
+      const share = recordingFileShare();
+      installFileShare(share);
+      await openPreview(`/高等数学/${name}`);
+      fireEvent.press(screen.getByText("下载到本地"));
+      expect(await screen.findByText("分享文件", {}, { timeout: 5000 })).toBeTruthy();
+      expect(decodeURIComponent(filesRequests()[0].path)).toBe(`/高等数学/${name}`);
+      expect(fs.readdirSync(localFile("高等数学"))).toEqual([kept]);
+      expect(fs.readFileSync(localFile("高等数学", kept)).equals(bytes)).toBe(true);
+      fireEvent.press(screen.getByText("分享文件"));
+      await waitFor(() => expect(share.shared).toHaveLength(1), { timeout: 5000 });
+      expect([path.basename(fileURLToPath(share.shared[0].uri)), share.shared[0].fileName]).toEqual([
+        kept,
+        kept,
+      ]);
     },
   );
 

@@ -1,3 +1,7 @@
+import fs from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+
 import { nodeFiles } from "@/platform/files-node";
 
 import {
@@ -17,6 +21,7 @@ import {
   crumbsOf,
   listingOf,
   nextSearchHistory,
+  paperDownloadName,
   paperLocalSegments,
   paperRemoteAddress,
   parentPath,
@@ -219,6 +224,71 @@ describe("a paper's addresses", () => {
     expect(paperLocalSegments(path)).toEqual(segments);
   });
 
+  describe("the downloaded file's name", () => {
+    const utf8 = (text: string) => Buffer.byteLength(text, "utf8");
+
+    it.each([
+      ["plain", "期末 A卷 (1).pdf", "期末 A卷 (1).pdf"],
+      ["a right-to-left override that turns exe into pdf", "期末试卷\u202efdp.exe", "期末试卷fdp.exe"],
+      [
+        "every embedding, override and isolate",
+        "\u202a\u202b\u202c\u202d\u202e\u2066\u2067\u2068\u2069x.pdf",
+        "x.pdf",
+      ],
+      ["zero-width characters and marks", "期\u200b末\u200c\u200d\u200e\u200f\u2060\ufeff.pdf", "期末.pdf"],
+      ["C0 controls", "\u0000b\u0001\t\n\r\u001f.pdf", "b.pdf"],
+      ["DEL", "\u007fb.pdf", "b.pdf"],
+      ["C1 controls and the next line", "b\u0080\u0085\u009f.pdf", "b.pdf"],
+      [
+        "the characters beside those ranges",
+        "a\u00a0b\u200ac\u2010d\u2061e\u206a.pdf",
+        "a\u00a0b\u200ac\u2010d\u2061e\u206a.pdf",
+      ],
+      ["exactly 255 bytes", `${"a".repeat(251)}.pdf`, `${"a".repeat(251)}.pdf`],
+      ["one byte too many", `${"a".repeat(252)}.pdf`, `${"a".repeat(251)}.pdf`],
+      [
+        "255 bytes once its hidden characters are out",
+        `${"a".repeat(251)}${"\u200b".repeat(9)}.pdf`,
+        `${"a".repeat(251)}.pdf`,
+      ],
+      ["long, of three-byte characters", `${"期".repeat(100)}.pdf`, `${"期".repeat(83)}.pdf`],
+      ["long, of characters outside the basic plane", `${"😀".repeat(70)}.docx`, `${"😀".repeat(62)}.docx`],
+      ["long, without an extension", "期".repeat(100), "期".repeat(85)],
+      ["long, with a tail too long to be an extension", `a.${"b".repeat(300)}`, `a.${"b".repeat(253)}`],
+      ["long, beginning with a dot", `.${"a".repeat(300)}`, `.${"a".repeat(254)}`],
+    ])("%s", (_, name, kept) => {
+      expect(paperDownloadName(`/高数/${name}`)).toBe(kept);
+      expect(paperLocalSegments(`/高数/${name}`)).toEqual(["kqyPaper", "高数", kept]);
+      expect(utf8(kept)).toBeLessThanOrEqual(255);
+    });
+
+    it("keeps the folders' names by the same rules", () => {
+      expect(paperLocalSegments(`/高\u200b数/${"期".repeat(100)}/\u202ea.pdf`)).toEqual([
+        "kqyPaper",
+        "高数",
+        "期".repeat(85),
+        "a.pdf",
+      ]);
+    });
+
+    it("stores a long name on the file system, which refuses it unshortened", () => {
+      const files = nodeFiles();
+      try {
+        const name = `${"期末试卷".repeat(30)}.pdf`;
+        const uri = files.publicDownloadUri(paperLocalSegments(`/高数/${name}`));
+        fs.mkdirSync(path.dirname(fileURLToPath(uri)), { recursive: true });
+        fs.writeFileSync(fileURLToPath(uri), "paper");
+        expect(fs.readdirSync(path.join(files.downloadDir, "kqyPaper", "高数"))).toEqual([
+          `${"期末试卷".repeat(20)}期末试.pdf`,
+        ]);
+        expect(() => fs.writeFileSync(path.join(files.root, name), "paper")).toThrow(/ENAMETOOLONG/);
+        expect(() => files.publicDownloadUri(["kqyPaper", name])).toThrow("无效的文件名");
+      } finally {
+        files.dispose();
+      }
+    });
+  });
+
   it("keeps the characters themselves in the local path, and files of one name apart by folder", () => {
     const files = nodeFiles();
     try {
@@ -241,9 +311,11 @@ describe("a paper's addresses", () => {
     ["/"],
     ["/a/"],
     ["/a\\..\\b.pdf"],
-    ["/a/b\u0000.pdf"],
-    ["/a/b\n.pdf"],
-    ["/a/\u007fb.pdf"],
+    // What is left once the hidden characters are out is refused all the same.
+    ["/\u200b../a.pdf"],
+    ["/a/.\u0000."],
+    ["/a/\u202e"],
+    ["/a/\ufeff\u200b"],
   ])("refuses the hostile path %j", (path) => {
     const files = nodeFiles();
     try {

@@ -6,6 +6,7 @@
 // A paper path begins with "/", the root is "/", and only the root ends in "/".
 // Names stand in a path exactly as the server gives them.
 import type { PaperListPayload } from "@/api/payloads";
+import { plainFileName } from "@/platform/files-common";
 
 export const PaperType = { FOLDER: "folder", FILE: "file" } as const;
 export type PaperTypeValue = (typeof PaperType)[keyof typeof PaperType];
@@ -107,9 +108,18 @@ export function paperRemoteAddress(path: string, server: string, signature: stri
 
 /**
  * Where a paper lies below the public download folder: "kqyPaper", then the
- * path's segments. The segments are checked by the files layer, which refuses
- * what is no plain name.
+ * path's segments, each as the files layer keeps a name from elsewhere (hidden
+ * characters left out, a name too long shortened). The files layer refuses what is
+ * then no plain name.
  */
 export function paperLocalSegments(path: string): string[] {
-  return [PAPER_DOWNLOAD_FOLDER, ...(path.startsWith("/") ? path.slice(1) : path).split("/")];
+  return [
+    PAPER_DOWNLOAD_FOLDER,
+    ...(path.startsWith("/") ? path.slice(1) : path).split("/").map(plainFileName),
+  ];
+}
+
+/** The name of a paper's downloaded file, and of the copy that is shared. */
+export function paperDownloadName(path: string): string {
+  return plainFileName(fileNameOf(path));
 }

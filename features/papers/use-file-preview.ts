@@ -10,7 +10,7 @@ import { files } from "@/platform/files";
 import { FileShare } from "@/platform/share";
 
 import { mimeTypeOf } from "./mime-type";
-import { fileNameOf, paperLocalSegments, paperRemoteAddress } from "./paper-path";
+import { fileNameOf, paperDownloadName, paperLocalSegments, paperRemoteAddress } from "./paper-path";
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -28,6 +28,7 @@ const PROGRESS_STEPS = 10;
 
 export function useFilePreview(filepath: string) {
   const fileName = fileNameOf(filepath);
+  const downloadName = paperDownloadName(filepath);
   const remoteAddress = paperRemoteAddress(
     filepath,
     settings.PAPER_FILE_SERVER,
@@ -98,15 +99,15 @@ export function useFilePreview(filepath: string) {
         showErrorToast("分享失败，设备不支持分享功能");
         return;
       }
-      if (localUri === null) throw new Error(`无效的文件名：${fileName}`);
-      copy = await files.copyToCache(localUri, fileName);
-      await FileShare.shareFile(copy, { mimeType: mimeTypeOf(localUri), fileName });
+      if (localUri === null) throw new Error(`无效的文件名：${downloadName}`);
+      copy = await files.copyToCache(localUri, downloadName);
+      await FileShare.shareFile(copy, { mimeType: mimeTypeOf(localUri), fileName: downloadName });
     } catch (error) {
       showErrorToast(`分享失败：${messageOf(error)}`);
     } finally {
       if (copy !== undefined) await files.deleteFile(copy).catch(() => undefined);
     }
-  }, [localUri, fileName]);
+  }, [localUri, downloadName]);
 
   const handleCopyLink = React.useCallback(async () => {
     try {

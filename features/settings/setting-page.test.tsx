@@ -292,6 +292,19 @@ describe("the other rows", () => {
     await waitFor(async () => expect(await storage.getItem(ANDROID_RELEASE_CHANNEL_KEY)).toBe("release"));
   });
 
+  it.each(["Beta", "beta ", "", "nightly"])(
+    "shows the damaged channel %p as off, and the switch then stores beta",
+    async (stored) => {
+      await storage.setItem(ANDROID_RELEASE_CHANNEL_KEY, stored);
+      openHub();
+      const beta = await screen.findByLabelText("加入内测计划");
+      expect(beta.props.accessibilityState?.checked ?? beta.props["aria-checked"]).toBe(false);
+      fireEvent.press(screen.getByText("加入内测计划"));
+      await waitFor(async () => expect(await storage.getItem(ANDROID_RELEASE_CHANNEL_KEY)).toBe("beta"));
+      expect(screen.getByLabelText("加入内测计划").props.accessibilityState?.checked).toBe(true);
+    },
+  );
+
   it("shows the stored beta channel as on", async () => {
     await storage.setItem(ANDROID_RELEASE_CHANNEL_KEY, "beta");
     openHub();

@@ -3,7 +3,7 @@ import * as React from "react";
 import { CommonSettingsManager } from "@/lib/common-settings";
 import { useRedirectWithoutHistory, redirectWithoutHistory } from "@/lib/redirect";
 import { showErrorToast, showSuccessToast } from "@/lib/toast";
-import { getReleaseChannel, storeReleaseChannel } from "@/lib/update";
+import { getReleaseChannel, type ReleaseChannel, storeReleaseChannel } from "@/lib/update";
 import { showAlert } from "@/platform/alert";
 import { logoutUser } from "@/signin/local-user";
 import { SSOlogoutAndCleanData } from "@/signin/sso-store";
@@ -35,7 +35,7 @@ function signOutFailed(error: unknown) {
 
 export function useSettingPage() {
   const redirect = useRedirectWithoutHistory();
-  const [releaseChannel, setReleaseChannel] = React.useState("release");
+  const [releaseChannel, setReleaseChannel] = React.useState<ReleaseChannel>("release");
 
   React.useEffect(() => {
     let open = true;

@@ -161,6 +161,42 @@ describe("HistoryPage statuses", () => {
   });
 });
 
+describe("HistoryPage rows that are no bookings", () => {
+  it.each<[string, unknown[], string[]]>([
+    ["nulls", [null, null], []],
+    ["texts and numbers", ["4层 301", 50001, row(1)], ["4层 301"]],
+    ["empty records and lists", [{}, [], row(2)], ["4层 302"]],
+    [
+      "rows missing what the card reads",
+      [
+        row(3, { floor: undefined }),
+        row(4, { spaceName: undefined }),
+        { ...row(5), auditStatus: "3" },
+        row(6),
+      ],
+      ["4层 306"],
+    ],
+  ])("are left out of the list: %s", async (_name, dataList, headings) => {
+    listAnswer(dataList as AppointmentRecord[]);
+    await open();
+    expect(screen.queryAllByText(/层 /).map((heading) => heading.props.children)).toEqual(headings);
+    expect(screen.queryByText(/undefined/)).toBeNull();
+    expect(shown(headings.length === 0 ? "暂无预约记录" : "已经到底了")).toBe(true);
+  });
+
+  it("count for the page's length: a full page with such rows still has a next page", async () => {
+    listAnswer([...rows(28), null, {}] as AppointmentRecord[]);
+    listAnswer(rows(1, 50));
+    await open();
+    expect(rowCount()).toBe(28);
+    expect(shown("已经到底了")).toBe(false);
+    fireEvent(list(), "endReached");
+    await until(() => shown("已经到底了"), "the footer");
+    expect(pages()).toEqual(["1", "2"]);
+    expect(rowCount()).toBe(29);
+  });
+});
+
 describe("HistoryPage opened at its address", () => {
   it("waits for the stored token before the first page, instead of calling without one", async () => {
     const token = sim.state.identity.issueStudyToken(STUDENT.ssoAccount);

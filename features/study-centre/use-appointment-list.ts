@@ -6,7 +6,7 @@
 // list never holds a page twice nor a stale page after a refresh.
 import * as React from "react";
 
-import { type AppointmentRecord, failureText } from "@/learning-center/api-service";
+import { type AppointmentRecord, failureText, isAppointmentRecord } from "@/learning-center/api-service";
 import { LearningCenterContext } from "@/learning-center/learning-center-context";
 import { LEARNING_CENTER_TOKEN_KEY } from "@/lib/constants";
 import { storage } from "@/lib/storage";
@@ -40,16 +40,18 @@ export function useAppointmentList(): AppointmentList {
     const own = generation.current;
     inFlight.current = true;
     try {
-      const list = await apiRef.current.fetchAppointments({
+      const answer = await apiRef.current.fetchAppointments({
         currentPage: page,
         pageSize: PAGE_SIZE,
         auditStatus: "",
       });
       if (own !== generation.current) return;
-      if (list.length < PAGE_SIZE) {
+      // A full page means more may follow, however many of its rows can be shown.
+      if (answer.length < PAGE_SIZE) {
         endedRef.current = true;
         setEnded(true);
       }
+      const list = answer.filter(isAppointmentRecord);
       lastPage.current = page;
       setRows((previous) => (mode === "replace" ? list : [...previous, ...list]));
     } catch (error) {
