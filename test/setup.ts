@@ -13,6 +13,11 @@ import { installGeolocation, recordingGeolocation } from "@/platform/geolocation
 import { installBrightness, recordingBrightness } from "@/platform/brightness";
 import { installWebCookies, recordingWebCookies } from "@/platform/web-cookies";
 
+import { captureRealTime } from "./real-time";
+
+// Before the test file runs and fakes any timer: the waits in tests end on this clock.
+captureRealTime();
+
 jest.mock("@react-native-async-storage/async-storage", () =>
   require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
 );

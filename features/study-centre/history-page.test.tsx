@@ -80,7 +80,7 @@ async function open(now?: Date) {
   if (now) jest.setSystemTime(now);
   fireEvent.press(screen.getByText("我的预约"));
   // On a fixed clock the turns leave the clock standing.
-  await until(() => pages().length > 0 && loaded(), "the first page", 2000, now ? 0 : 1);
+  await until(() => pages().length > 0 && loaded(), "the first page", { msPerTurn: now ? 0 : 1 });
   return router;
 }
 

@@ -1,0 +1,38 @@
+// The event loop's own clock and turns, as they were before any test faked its
+// timers: Jest's fake timers replace Date, performance, hrtime, setImmediate and
+// the rest on the global object, and expo-router's testing library fakes them all.
+// test/setup.ts takes them once per test file, before the file's code runs, and
+// keeps them on the global object so that a fresh module registry still finds them.
+
+export interface RealTime {
+  /** Milliseconds on the wall clock. */
+  now(): number;
+  /** Resolves on the event loop's next check phase, after pending I/O has run. */
+  nextTurn(): Promise<void>;
+}
+
+const KEY = Symbol.for("campus-app.test.real-time");
+
+type Holder = { [KEY]?: RealTime };
+
+const faked = (f: unknown) =>
+  typeof f === "function" && ("clock" in f || jest.isMockFunction(f as (...args: unknown[]) => unknown));
+
+/** Called from the setup file: fails at once if some timer is already faked. */
+export function captureRealTime(): void {
+  if ((globalThis as Holder)[KEY]) return;
+  if (faked(setImmediate) || faked(Date) || faked(setTimeout))
+    throw new Error("the timers are already faked: the real ones can no longer be taken");
+  const immediate = setImmediate;
+  const now = Date.now;
+  (globalThis as Holder)[KEY] = {
+    now: () => now(),
+    nextTurn: () => new Promise<void>((resolve) => immediate(resolve)),
+  };
+}
+
+export function realTime(): RealTime {
+  const captured = (globalThis as Holder)[KEY];
+  if (!captured) throw new Error("test/setup.ts did not run: the real clock was never taken");
+  return captured;
+}
