@@ -36,3 +36,29 @@ export function realTime(): RealTime {
   if (!captured) throw new Error("test/setup.ts did not run: the real clock was never taken");
   return captured;
 }
+
+/** How long a test waits for an event, well under Jest's testTimeout, so that the failure names what never came. */
+export const WAIT_MS = 10_000;
+
+type WaitFor = (expectation: () => unknown, options?: { timeout?: number }) => Promise<unknown>;
+
+/**
+ * The testing library's waitFor (and every findBy query, which goes through it)
+ * gives up after its timeout; under fake timers that timeout is a count of
+ * fake-clock steps, each with one real turn, so a slow answer from the sim fails
+ * it on a busy machine. This one goes on from where it gave up, with the fake
+ * clock still moving step by step, until WAIT_MS have passed on the real clock.
+ */
+export function onRealDeadline(waitFor: WaitFor): WaitFor {
+  return async (expectation, options) => {
+    const { now } = realTime();
+    const deadline = now() + WAIT_MS;
+    for (;;) {
+      try {
+        return await waitFor(expectation, options);
+      } catch (error) {
+        if (now() >= deadline) throw error;
+      }
+    }
+  };
+}

@@ -17,6 +17,11 @@ import { captureRealTime } from "./real-time";
 
 // Before the test file runs and fakes any timer: the waits in tests end on this clock.
 captureRealTime();
+jest.mock("@testing-library/react-native/build/wait-for", () => {
+  const { onRealDeadline } = jest.requireActual<typeof import("./real-time")>("./real-time");
+  const actual = jest.requireActual("@testing-library/react-native/build/wait-for");
+  return { __esModule: true, default: onRealDeadline(actual.default) };
+});
 
 jest.mock("@react-native-async-storage/async-storage", () =>
   require("@react-native-async-storage/async-storage/jest/async-storage-mock"),

@@ -2,6 +2,8 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 
+import { waitFor } from "@testing-library/react-native";
+
 import { realTime } from "./real-time";
 import { until } from "./turns";
 
@@ -50,4 +52,24 @@ it("takes real turns with the timers left real", async () => {
 it("reads the real clock while the faked one stands in the past", () => {
   jest.useFakeTimers({ now: new Date(2001, 0, 1) });
   expect(realTime().now()).toBeGreaterThan(new Date(2020, 0, 1).getTime());
+});
+
+describe("the testing library's waits", () => {
+  it.each([
+    ["timers faked whole", () => jest.useFakeTimers()],
+    ["real timers", () => jest.useRealTimers()],
+  ])("go on past their own timeout until the real deadline, %s", async (_, timers) => {
+    timers();
+    const { now } = realTime();
+    const started = now();
+    let ready = false;
+    // An answer that comes only after some real time, past waitFor's own 100 ms.
+    const poll = () => {
+      if (now() - started >= 400) ready = true;
+      else fs.stat(__filename, poll);
+    };
+    poll();
+    await waitFor(() => expect(ready).toBe(true), { timeout: 100 });
+    expect(now() - started).toBeGreaterThanOrEqual(400);
+  });
 });

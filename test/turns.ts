@@ -6,10 +6,7 @@
 // holds, or fails after `withinMs` on the real clock, however busy the machine.
 import { act } from "@testing-library/react-native";
 
-import { realTime } from "./real-time";
-
-/** Well under Jest's testTimeout, so that the failure names what never came. */
-export const WAIT_MS = 10_000;
+import { realTime, WAIT_MS } from "./real-time";
 
 export interface UntilOptions {
   /** How far a faked clock moves on each turn; 0 still runs what is due now. */
