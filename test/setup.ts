@@ -13,6 +13,7 @@ import { installGeolocation, recordingGeolocation } from "@/platform/geolocation
 import { installBrightness, recordingBrightness } from "@/platform/brightness";
 import { installWebCookies, recordingWebCookies } from "@/platform/web-cookies";
 
+import { countedHttpAdapter, countedNativeRequest } from "./in-flight";
 import { captureRealTime } from "./real-time";
 
 // Before the test file runs and fakes any timer: the waits in tests end on this clock.
@@ -28,8 +29,8 @@ jest.mock("@react-native-async-storage/async-storage", () =>
 );
 
 installCredentialStore(memoryCredentialStore());
-installNativeRequest(nodeNativeRequest({ timeoutMs: 3000 }));
-installHttpAdapter(nodeHttpAdapter());
+installNativeRequest(countedNativeRequest(nodeNativeRequest({ timeoutMs: 3000 })));
+installHttpAdapter(countedHttpAdapter(nodeHttpAdapter()));
 // The widget and the push SDK have no native part under Jest: recording stand-ins.
 installNativeWidget(recordingNativeWidget());
 installPush(recordingPush());

@@ -1,11 +1,16 @@
 import fs from "node:fs";
+import http from "node:http";
+import type { AddressInfo } from "node:net";
 import os from "node:os";
 import path from "node:path";
 
 import { waitFor } from "@testing-library/react-native";
 
 import { realTime } from "./real-time";
-import { until } from "./turns";
+import { NativeRequest } from "@/platform/native-request";
+
+import { requestsInFlight } from "./in-flight";
+import { until, untilAnswered } from "./turns";
 
 afterEach(() => jest.useRealTimers());
 
@@ -71,5 +76,52 @@ describe("the testing library's waits", () => {
     poll();
     await waitFor(() => expect(ready).toBe(true), { timeout: 100 });
     expect(now() - started).toBeGreaterThanOrEqual(400);
+  });
+});
+
+/** Real time passing, whatever the test has faked. */
+async function realDelay(ms: number) {
+  const { now, nextTurn } = realTime();
+  const start = now();
+  while (now() - start < ms) await nextTurn();
+}
+
+describe("untilAnswered", () => {
+  let server: http.Server;
+  let address: string;
+  const held: http.ServerResponse[] = [];
+
+  beforeAll(async () => {
+    server = http.createServer((req, res) => {
+      if (req.url === "/held") held.push(res);
+      else void realDelay(150).then(() => res.end("ok"));
+    });
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    address = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise((resolve) => server.close(resolve)));
+  beforeEach(() => jest.useFakeTimers());
+
+  it("waits, the fake clock standing, until what the app sent has been answered", async () => {
+    let answer: unknown;
+    void Promise.resolve().then(() =>
+      NativeRequest.get(`${address}/slow`, { data: {} }).then((a) => (answer = a)),
+    );
+    await untilAnswered("the slow answer", { msPerTurn: 0 });
+    expect(answer).toMatchObject({ status: 200 });
+    expect(requestsInFlight()).toBe(0);
+  });
+
+  it("leaves the requests the test holds in flight", async () => {
+    void NativeRequest.get(`${address}/held`, { data: {} });
+    await until(() => held.length === 1, "the held request");
+    let answered = false;
+    void NativeRequest.get(`${address}/slow`, { data: {} }).then(() => (answered = true));
+    await untilAnswered("all but the held", { held: 1 });
+    expect(answered).toBe(true);
+    expect(requestsInFlight()).toBe(1);
+    held[0].end("late");
+    await untilAnswered("the held one");
+    expect(requestsInFlight()).toBe(0);
   });
 });

@@ -6,6 +6,7 @@
 // holds, or fails after `withinMs` on the real clock, however busy the machine.
 import { act } from "@testing-library/react-native";
 
+import { requestsInFlight } from "./in-flight";
 import { realTime, WAIT_MS } from "./real-time";
 
 export interface UntilOptions {
@@ -37,6 +38,29 @@ export async function until(
     await turn(msPerTurn);
   }
 }
+
+export interface AnsweredOptions extends UntilOptions {
+  /** Requests that the test knows the sim holds back, left in flight. */
+  held?: number;
+}
+
+/**
+ * One turn for the app to send what it is about to, then the wait until every
+ * request it has sent has been answered, but for those the sim holds back: where
+ * a test checks that something was not asked, or that a late answer changed
+ * nothing, whatever was on its way has landed by then.
+ */
+export async function untilAnswered(what: string, { held = 0, ...options }: AnsweredOptions = {}) {
+  await turn(options.msPerTurn ?? 1);
+  await until(() => requestsInFlight() <= held, what, options);
+}
+
+/**
+ * The app's promise jobs and React's work run to their end, a faked clock left
+ * where it stands: for what waits on nothing outside the app (no answer from the
+ * sim, no file), such as the stand-ins that answer from memory.
+ */
+export const flushed = () => act(() => realTime().nextTurn());
 
 /** A number of turns with nothing awaited in particular. */
 export async function turns(count = 30) {
