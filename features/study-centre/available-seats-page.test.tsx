@@ -9,7 +9,7 @@ import { storage } from "@/lib/storage";
 import { ADD_SPACE_APPOINT_PATH, bookingControls, QUERY_STATION_STATUS_PATH } from "@/sim/booking/service";
 import { DEMO_UNDERGRADUATE } from "@/sim/demo";
 import { setUpSim } from "@/test/sim";
-import { turns, until } from "@/test/turns";
+import { until, untilAnswered } from "@/test/turns";
 
 const sim = setUpSim({ freshStores: true });
 
@@ -164,11 +164,11 @@ describe("cancelled runs", () => {
     script("4", ["9"]);
     await openSeats();
     await until(() => queries().length === 2, "the first attempt");
-    await turns(20);
+    await untilAnswered("the first attempt's answers");
     act(() => nav.back());
     await until(() => shown("预约座位"), "the home again");
-    await turns(300);
-    for (let i = 0; i < 10; i++) await act(async () => jest.advanceTimersByTime(1000));
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    await untilAnswered("any later attempt");
     expect(queries()).toEqual(["4", "5"]);
     expect(toasts).toEqual([]);
   });
@@ -178,7 +178,7 @@ describe("cancelled runs", () => {
     script("4", ["9"]);
     await openSeats();
     await until(() => queries().length === 2, "the first attempt");
-    await turns(20);
+    await untilAnswered("the first attempt's answers");
     // The new run asks both floors afresh; floor 5 fails once more, then answers.
     script("5", ["700"]);
     act(() => nav.setParams({ beginTime: "12:00", endTime: "14:00" }));

@@ -11,7 +11,7 @@ import { fakeCamera, type FakeCamera } from "@/platform/camera-fake";
 import { bookingControls, SIGN_IN_PATH } from "@/sim/booking/service";
 import { DEMO_UNDERGRADUATE } from "@/sim/demo";
 import { setUpSim } from "@/test/sim";
-import { turns, until } from "@/test/turns";
+import { flushed, until, untilAnswered } from "@/test/turns";
 
 const STUDENT = DEMO_UNDERGRADUATE;
 const sim = setUpSim({ freshStores: true });
@@ -95,7 +95,7 @@ describe("QrScannerPage", () => {
     const taken = await show(VALID, VALID);
     expect(taken).toEqual([true, true]);
     await until(() => toasts().length > 0, "the toast", { msPerTurn: 0 });
-    await turns(20);
+    await untilAnswered("a second sign-in", { msPerTurn: 0 });
     expect(signIns()).toHaveLength(1);
     expect(toasts()).toEqual([["error", "签到失败(10235):1 : 不在签到时间范围内"]]);
   });
@@ -143,7 +143,7 @@ describe("QrScannerPage", () => {
     const router = await open("1");
     expect(screen.getByText("需要相机权限以扫描二维码")).toBeTruthy();
     expect(screen.queryByTestId("qr-scanner-view")).toBeNull();
-    await turns(20);
+    await flushed();
     expect(camera.requests).toBe(1);
     fireEvent.press(screen.getByText("返回"));
     await until(() => router.getPathname() === "/toolbox/learning-center/history", "the way back", {
@@ -159,7 +159,7 @@ describe("QrScannerPage", () => {
       { initialUrl: "/toolbox/learning-center/qr-scanner?appointmentId=1" },
     );
     await until(() => shown("请求相机权限中..."), "the wait");
-    await turns(20);
+    await flushed();
     expect(shown("请求相机权限中...")).toBe(true);
   });
 });
