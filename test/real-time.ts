@@ -9,6 +9,8 @@ export interface RealTime {
   now(): number;
   /** Resolves on the event loop's next check phase, after pending I/O has run. */
   nextTurn(): Promise<void>;
+  /** Resolves once `ms` have passed on the wall clock. */
+  after(ms: number): Promise<void>;
 }
 
 const KEY = Symbol.for("campus-app.test.real-time");
@@ -24,10 +26,12 @@ export function captureRealTime(): void {
   if (faked(setImmediate) || faked(Date) || faked(setTimeout))
     throw new Error("the timers are already faked: the real ones can no longer be taken");
   const immediate = setImmediate;
+  const timeout = setTimeout;
   const now = Date.now;
   (globalThis as Holder)[KEY] = {
     now: () => now(),
     nextTurn: () => new Promise<void>((resolve) => immediate(resolve)),
+    after: (ms) => new Promise<void>((resolve) => timeout(resolve, ms)),
   };
 }
 

@@ -63,12 +63,14 @@ export async function untilAnswered(what: string, { held = 0, ...options }: Answ
 export const flushed = () => act(() => realTime().nextTurn());
 
 /**
- * The faked clock runs on by `ms`, a millisecond at a time, React rendering and
- * the app's promise jobs running after each: for what the app's own timers do,
+ * The faked clock runs on by `ms`, `stepMs` at a time, React rendering and the
+ * app's promise jobs running after each step: for what the app's own timers do,
  * with nothing from outside awaited.
  */
-export async function elapse(ms: number): Promise<void> {
-  for (let elapsed = 0; elapsed < ms; elapsed += 1) await act(() => jest.advanceTimersByTimeAsync(1));
+export async function elapse(ms: number, stepMs = 1): Promise<void> {
+  for (let elapsed = 0; elapsed < ms; elapsed += stepMs) {
+    await act(() => jest.advanceTimersByTimeAsync(Math.min(stepMs, ms - elapsed)));
+  }
 }
 
 /** A number of turns with nothing awaited in particular. */
