@@ -16,7 +16,8 @@ import { installWebCookies, recordingWebCookies } from "@/platform/web-cookies";
 import { countedHttpAdapter, countedNativeRequest } from "./in-flight";
 import { captureRealTime } from "./real-time";
 
-// Before the test file runs and fakes any timer: the waits in tests end on this clock.
+// Before the test file runs and fakes any timer: the waits in tests end on this clock,
+// the testing library's waitFor and findBy queries included.
 captureRealTime();
 jest.mock("@testing-library/react-native/build/wait-for", () => {
   const { onRealDeadline } = jest.requireActual<typeof import("./real-time")>("./real-time");

@@ -46,13 +46,15 @@ export interface AnsweredOptions extends UntilOptions {
 
 /**
  * One turn for the app to send what it is about to, then the wait until every
- * request it has sent has been answered, but for those the sim holds back: where
- * a test checks that something was not asked, or that a late answer changed
- * nothing, whatever was on its way has landed by then.
+ * request it has sent has been answered, but for those the sim holds back, and a
+ * turn more for the app to take the answers in: where a test checks that
+ * something was not asked, or that a late answer changed nothing, whatever was on
+ * its way has landed by then.
  */
 export async function untilAnswered(what: string, { held = 0, ...options }: AnsweredOptions = {}) {
   await turn(options.msPerTurn ?? 1);
   await until(() => requestsInFlight() <= held, what, options);
+  await flushed();
 }
 
 /**
@@ -71,9 +73,4 @@ export async function elapse(ms: number, stepMs = 1): Promise<void> {
   for (let elapsed = 0; elapsed < ms; elapsed += stepMs) {
     await act(() => jest.advanceTimersByTimeAsync(Math.min(stepMs, ms - elapsed)));
   }
-}
-
-/** A number of turns with nothing awaited in particular. */
-export async function turns(count = 30) {
-  for (let i = 0; i < count; i++) await turn(1);
 }
