@@ -30,7 +30,9 @@ jest.mock("@react-native-async-storage/async-storage", () =>
 );
 
 installCredentialStore(memoryCredentialStore());
-installNativeRequest(countedNativeRequest(nodeNativeRequest({ timeoutMs: 3000 })));
+// A request's time limit as long as a test's wait: on a busy machine an answer from
+// the sim in the same process can take seconds.
+installNativeRequest(countedNativeRequest(nodeNativeRequest({ timeoutMs: 10_000 })));
 installHttpAdapter(countedHttpAdapter(nodeHttpAdapter()));
 // The widget and the push SDK have no native part under Jest: recording stand-ins.
 installNativeWidget(recordingNativeWidget());

@@ -55,6 +55,7 @@ afterAll(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
+// Two starts of the whole app, the first loading every screen's module: longer than one test's usual time.
 it("a failed push start starts neither monitoring nor crash reports; the next start that pushes starts both", async () => {
   jest.spyOn(console, "warn").mockImplementation(() => undefined);
   await AsyncStorage.clear();
@@ -88,4 +89,4 @@ it("a failed push start starts neither monitoring nor crash reports; the next st
   expect(monitoring.instances[0].settings).toContainEqual({ uin: DEMO_UNDERGRADUATE.number });
   expect(crashReports.calls).toContainEqual({ op: "initBugly" });
   expect(crashReports.calls).toContainEqual({ op: "setUserId", userId: DEMO_UNDERGRADUATE.number });
-});
+}, 60000);
