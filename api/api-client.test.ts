@@ -8,6 +8,7 @@ import { LocalUser, USER_TYPE_UNDERGRADUATE } from "@/signin/local-user";
 import { DEMO_UNDERGRADUATE } from "@/sim/demo";
 import { startSim, type Sim } from "@/sim/index";
 import { ok, signedIn } from "@/sim/server/envelope";
+import { until } from "@/test/turns";
 
 import { pendingRequests, refreshToken, tokenRefreshing, transportFailure } from "./api-client";
 import {
@@ -81,13 +82,6 @@ async function storedTokens() {
 }
 
 const lastReceived = (path: string) => sim.core.received("server", path).at(-1)!;
-
-async function until(condition: () => boolean) {
-  for (let waited = 0; !condition(); waited += 5) {
-    if (waited > 4000) throw new Error("the condition never came about");
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
 
 const settle = <T>(promise: Promise<T>) =>
   promise.then(
@@ -438,11 +432,11 @@ describe("token refresh", () => {
     sim.server.answerOnce(PING, "30003");
 
     const a = getApiV1JwchPing();
-    await until(() => tokenRefreshing);
+    await until(() => tokenRefreshing, "the refresh under way");
     // B's answer arrives with 30003 too; C's with 10000 and a token header that must not be stored.
     sim.server.answerOnce(NOTICE, "30003");
     const b = getApiV1CommonNotice({ pageNum: 2 });
-    await until(() => pendingRequests.length === 1);
+    await until(() => pendingRequests.length === 1, "one request held");
     sim.core.faults.add({
       service: "server",
       path: "/api/v1/course/date",
@@ -451,7 +445,7 @@ describe("token refresh", () => {
     });
     const c = getApiV1CourseDate();
 
-    await until(() => pendingRequests.length === 2);
+    await until(() => pendingRequests.length === 2, "two requests held");
     const [ra, rb, rc] = await Promise.all([a, b, c]);
     expect(ra.data).toMatchObject({ code: "10000", data: "pong" });
     expect(rb.data.data.notices[0].title).toBe("2");
@@ -568,9 +562,9 @@ describe("automatic re-login", () => {
     sim.state.expireAcademicSessions();
     slowCaptcha();
     const a = getApiV1JwchPing();
-    await until(() => tokenRefreshing);
+    await until(() => tokenRefreshing, "the refresh under way");
     const b = getApiV1CommonNotice({ pageNum: 7 });
-    await until(() => pendingRequests.length === 1);
+    await until(() => pendingRequests.length === 1, "one request held");
     const [ra, rb] = await Promise.all([a, b]);
     expect(ra.data.data).toBe("pong");
     expect(rb.data.data.notices[0].title).toBe("7");
@@ -622,9 +616,9 @@ describe("automatic re-login", () => {
     spoil();
     slowCaptcha();
     const a = settle(getApiV1JwchPing());
-    await until(() => tokenRefreshing);
+    await until(() => tokenRefreshing, "the refresh under way");
     const b = settle(getApiV1CourseDate());
-    await until(() => pendingRequests.length === 1);
+    await until(() => pendingRequests.length === 1, "one request held");
     const expected = { ok: false, error: { type: RejectEnum.ReLoginFailed, data: message } };
     expect(await Promise.all([a, b])).toEqual([expected, expected]);
     expect(LocalUser.getUser().userid).toBe(DEMO_UNDERGRADUATE.number);

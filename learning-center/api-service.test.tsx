@@ -20,7 +20,7 @@ import {
 } from "@/sim/booking/service";
 import { DEMO_UNDERGRADUATE } from "@/sim/demo";
 import { setUpSim } from "@/test/sim";
-import { turns, until } from "@/test/turns";
+import { flushed, until } from "@/test/turns";
 
 import { ApiService, failureText, isAppointmentRecord } from "./api-service";
 
@@ -417,8 +417,8 @@ describe("status 500", () => {
     const router = renderRouter(routes, { initialUrl: "/" });
     await until(() => finishRemoval !== undefined, "the removal");
     expect(toast).toHaveBeenCalledWith({ type: "error", text1: "登录状态已过期，请重新登录" });
-    // The sign-in page waits for the removal.
-    await turns(50);
+    // The sign-in page waits for the removal, which the stand-in holds in memory.
+    await flushed();
     expect(router.getPathname()).toBe("/");
     finishRemoval!();
     await until(() => router.getPathname() === "/sso-login", "the sign-in page");

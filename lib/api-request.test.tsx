@@ -75,8 +75,10 @@ const waitForSaved = (keys: QueryKey[]) =>
 afterEach(async () => {
   jest.useRealTimers();
   cleanup();
-  // A save that the unmounted provider had begun lands before the store is emptied.
-  await new Promise((done) => setTimeout(done, 50));
+  // A save that the unmounted provider had begun lands before the store is emptied: it
+  // writes to the store's stand-in in memory, at most one zero-delay hop of the save
+  // throttle away, and that hop was queued before this one.
+  await new Promise((done) => setTimeout(done, 0));
   queryClient.clear();
   await storage.clear();
   jest.restoreAllMocks();

@@ -16,6 +16,7 @@ import { installFiles } from "@/platform/files";
 import { nodeFiles, type NodeFiles } from "@/platform/files-node";
 import { startSim, type Sim } from "@/sim/index";
 import { PACKAGE_BYTES, PACKAGE_PATH, packageUrl } from "@/sim/server/version";
+import { until } from "@/test/turns";
 
 import {
   APK_MIME_TYPE,
@@ -74,14 +75,16 @@ afterEach(() => {
   setBuildNumber(null);
 });
 
-/** Lets real I/O run under a fake clock until the store shows `message` (or the store resets). */
-async function untilMessage(message: string) {
-  for (let i = 0; i < 500; i++) {
-    const state = useDownloadStore.getState();
-    if (state.message === message || !state.isDownloading) return;
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
-  }
-  throw new Error(`the store never showed ${message}`);
+/** Lets real I/O run under a standing fake clock until the store shows `message` (or the store resets). */
+function untilMessage(message: string) {
+  return until(
+    () => {
+      const state = useDownloadStore.getState();
+      return state.message === message || !state.isDownloading;
+    },
+    `the store showing ${message}`,
+    { msPerTurn: 0 },
+  );
 }
 
 const fakeClock = () => jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });

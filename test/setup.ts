@@ -13,13 +13,27 @@ import { installGeolocation, recordingGeolocation } from "@/platform/geolocation
 import { installBrightness, recordingBrightness } from "@/platform/brightness";
 import { installWebCookies, recordingWebCookies } from "@/platform/web-cookies";
 
+import { countedHttpAdapter, countedNativeRequest } from "./in-flight";
+import { captureRealTime } from "./real-time";
+
+// Before the test file runs and fakes any timer: the waits in tests end on this clock,
+// the testing library's waitFor and findBy queries included.
+captureRealTime();
+jest.mock("@testing-library/react-native/build/wait-for", () => {
+  const { onRealDeadline } = jest.requireActual<typeof import("./real-time")>("./real-time");
+  const actual = jest.requireActual("@testing-library/react-native/build/wait-for");
+  return { __esModule: true, default: onRealDeadline(actual.default) };
+});
+
 jest.mock("@react-native-async-storage/async-storage", () =>
   require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
 );
 
 installCredentialStore(memoryCredentialStore());
-installNativeRequest(nodeNativeRequest({ timeoutMs: 3000 }));
-installHttpAdapter(nodeHttpAdapter());
+// A request's time limit as long as a test's wait: on a busy machine an answer from
+// the sim in the same process can take seconds.
+installNativeRequest(countedNativeRequest(nodeNativeRequest({ timeoutMs: 10_000 })));
+installHttpAdapter(countedHttpAdapter(nodeHttpAdapter()));
 // The widget and the push SDK have no native part under Jest: recording stand-ins.
 installNativeWidget(recordingNativeWidget());
 installPush(recordingPush());

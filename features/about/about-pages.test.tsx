@@ -13,6 +13,7 @@ import { DEMO_UNDERGRADUATE } from "@/sim/demo";
 import { CONTRIBUTOR_PATH, DEMO_CONTRIBUTORS } from "@/sim/server/contributors";
 import { signInDemoStudent } from "@/test/signed-in";
 import { setUpSim } from "@/test/sim";
+import { untilAnswered } from "@/test/turns";
 
 import { contributorsHtml } from "./contributors-html";
 
@@ -200,6 +201,7 @@ describe("the contributors page", () => {
     renderRouter("./screens", { initialUrl: "/contributors" });
     await waitFor(() => expect(sim.core.received("server", CONTRIBUTOR_PATH)).toHaveLength(1));
     await act(async () => jest.advanceTimersByTime(1000));
+    await untilAnswered("the failed request");
     expect(screen.queryByTestId("contributors-web-content")).toBeNull();
   });
 

@@ -7,6 +7,7 @@ import { academicRecordsControls, PLAN_PATH } from "@/sim/server/academic-record
 
 import { creditRow } from "./academic-records";
 import { watchToasts } from "@/test/toasts";
+import { untilAnswered } from "@/test/turns";
 
 const sim = setUpSignedInSim();
 // The press window outlives a render: every test starts an hour after the one before.
@@ -94,7 +95,7 @@ describe("the academic-status menu", () => {
     );
     fireEvent.press(await screen.findByText("培养计划", {}, { timeout: 15000 }));
     await waitFor(() => expect(sim.core.received("server", PLAN_PATH)).toHaveLength(1));
-    await act(async () => {});
+    await untilAnswered("the plan's refusal");
     expect(stack(router).map((p) => p.name)).not.toContain("common/web");
   });
 });

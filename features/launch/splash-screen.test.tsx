@@ -20,6 +20,7 @@ import { installPush, recordingPush } from "@/platform/push";
 import { LocalUser, logoutUser } from "@/signin/local-user";
 import { DEMO_UNDERGRADUATE } from "@/sim/demo";
 import { setUpSim } from "@/test/sim";
+import { elapse, until as waitUntil } from "@/test/turns";
 import { readSettings } from "@/sim/settings";
 import {
   launchControls,
@@ -28,10 +29,6 @@ import {
   SCREEN_PATH,
   type LaunchScreenItem,
 } from "@/sim/server/launch";
-
-// Captured before renderRouter fakes the clock: a turn of the real event loop lets
-// the sim's answers in while the fake clock stands still.
-const realSetImmediate = setImmediate;
 
 const PRESETS = launchPresets(readSettings());
 
@@ -57,16 +54,7 @@ const launchImageShown = () => screen.queryByTestId("launch-image") !== null;
 const screenRequests = () => sim.core.received("server", SCREEN_PATH);
 
 /** Lets real I/O run until `done` holds; the fake clock moves by `stepMs` a turn (0: not at all). */
-async function until(done: () => boolean, what: string, stepMs = 0) {
-  for (let i = 0; i < 400; i++) {
-    if (done()) return;
-    await act(async () => {
-      await new Promise<void>((resolve) => realSetImmediate(resolve));
-      if (stepMs) jest.advanceTimersByTime(stepMs);
-    });
-  }
-  throw new Error(`never reached: ${what}`);
-}
+const until = (done: () => boolean, what: string, stepMs = 0) => waitUntil(done, what, { msPerTurn: stepMs });
 
 const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -177,7 +165,7 @@ describe("consent", () => {
     await storage.setItem(IS_PRIVACY_POLICY_AGREED, "true");
     const router = start(undefined, "/settings/nowhere");
     await until(() => screen.queryByText("回到首页") !== null, "the not-found page");
-    for (let i = 0; i < 20; i++) await tick(1);
+    await elapse(20);
     expect(router.getSegments()).toEqual(["+not-found"]);
 
     act(() => appRouter.back());
@@ -224,8 +212,7 @@ describe("launch image", () => {
     const item = PRESETS.timed;
     serveScreens(item);
 
-    const outcomes = [];
-    for (let i = 0; i < 4; i++) outcomes.push(await startOnce(DAY));
+    const outcomes = [await startOnce(DAY), await startOnce(DAY), await startOnce(DAY), await startOnce(DAY)];
     expect(outcomes).toEqual(["image", "image", "image", "tabs"]);
     expect(await storage.getItem(SPLASH_DISPLAY_COUNT)).toBe("3");
 

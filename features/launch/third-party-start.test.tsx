@@ -1,5 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, renderRouter } from "expo-router/testing-library";
+import { renderRouter } from "expo-router/testing-library";
 import * as React from "react";
 import { Text } from "react-native";
 
@@ -16,11 +16,10 @@ import { installPush, recordingPush } from "@/platform/push";
 import { DEMO_UNDERGRADUATE } from "@/sim/demo";
 import { startSim, type Sim } from "@/sim/index";
 import { launchControls } from "@/sim/server/launch";
+import { flushed, until } from "@/test/turns";
 
 // The monitoring instance lives as long as the process: this file is one process
 // that starts the app twice.
-
-const realSetImmediate = setImmediate;
 
 const push = recordingPush();
 const monitoring = recordingMonitoring();
@@ -33,17 +32,6 @@ const REPORT_URL = "https://rum.campus.test/collect";
 const savedReportUrl = settings.AEGIS_REPORT_URL;
 let sim: Sim;
 
-async function until(done: () => boolean, what: string) {
-  for (let i = 0; i < 400; i++) {
-    if (done()) return;
-    await act(async () => {
-      await new Promise<void>((resolve) => realSetImmediate(resolve));
-      jest.advanceTimersByTime(1);
-    });
-  }
-  throw new Error(`never reached: ${what}`);
-}
-
 /** One start of the app, signed in and consented, up to the tabs. */
 async function startToTabs() {
   const router = renderRouter(
@@ -51,8 +39,8 @@ async function startToTabs() {
     { initialUrl: "/(guest)" },
   );
   await until(() => router.getSegments()[0] === "(tabs)", "the tabs");
-  // Let the push start and what follows it settle.
-  for (let i = 0; i < 20; i++) await act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
+  // Let the push start and what follows it settle: their stand-ins answer from memory.
+  await flushed();
   router.unmount();
 }
 
@@ -67,6 +55,7 @@ afterAll(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
+// Two starts of the whole app, the first loading every screen's module: longer than one test's usual time.
 it("a failed push start starts neither monitoring nor crash reports; the next start that pushes starts both", async () => {
   jest.spyOn(console, "warn").mockImplementation(() => undefined);
   await AsyncStorage.clear();
@@ -100,4 +89,4 @@ it("a failed push start starts neither monitoring nor crash reports; the next st
   expect(monitoring.instances[0].settings).toContainEqual({ uin: DEMO_UNDERGRADUATE.number });
   expect(crashReports.calls).toContainEqual({ op: "initBugly" });
   expect(crashReports.calls).toContainEqual({ op: "setUserId", userId: DEMO_UNDERGRADUATE.number });
-});
+}, 60000);

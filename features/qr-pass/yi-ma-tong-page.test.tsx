@@ -25,8 +25,8 @@ import { YMTLogin } from "@/signin/ymt-login";
 import { DEMO_UNDERGRADUATE } from "@/sim/demo";
 import { YMT_IDENTIFY_COLOR, YMT_IDENTIFY_PATH, YMT_PAY_CODE_PATH, YMT_RENEW_PATH } from "@/sim/identity/ymt";
 import { setUpSim } from "@/test/sim";
+import { until, untilAnswered } from "@/test/turns";
 
-const realSetImmediate = setImmediate;
 const STUDENT = DEMO_UNDERGRADUATE;
 const SIGN_IN_KEYS = [
   YMT_ACCESS_TOKEN_KEY,
@@ -55,24 +55,8 @@ let vault: ReturnType<typeof memoryCredentialStore>;
 let alert: jest.SpyInstance;
 let toast: jest.SpyInstance;
 
-/** Lets the requests to the sim answer, moving the fake clock by 1 ms a turn, until `done` holds. */
-async function until(done: () => boolean, what: string) {
-  for (let i = 0; i < 500; i++) {
-    if (done()) return;
-    await act(async () => {
-      await new Promise<void>((resolve) => realSetImmediate(resolve));
-      jest.advanceTimersByTime(1);
-    });
-  }
-  throw new Error(`never reached: ${what}`);
-}
-
-/** Real turns of the event loop with the clock standing still. */
-async function settle() {
-  for (let i = 0; i < 30; i++) {
-    await act(async () => new Promise<void>((resolve) => realSetImmediate(resolve)));
-  }
-}
+/** With the clock standing still, every request to the sim has been answered. */
+const settle = () => untilAnswered("the requests under way", { msPerTurn: 0 });
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const shown = (text: string | RegExp) => screen.queryByText(text) !== null;

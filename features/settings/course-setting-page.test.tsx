@@ -20,6 +20,7 @@ import { installNativeWidget, recordingNativeWidget } from "@/platform/native-wi
 import type { Fault } from "@/sim/core";
 import { DEMO_POSTGRADUATE, DEMO_UNDERGRADUATE, type DemoStudent } from "@/sim/demo";
 import { watchToasts } from "@/test/toasts";
+import { until } from "@/test/turns";
 
 /** Wednesday 9 October 2024, 10:00: teaching week 6 of the demo term 202401. */
 const WEDNESDAY = new Date(2024, 9, 9, 10, 0);
@@ -63,9 +64,6 @@ async function openSettingsFromTimetable(student: DemoStudent = DEMO_UNDERGRADUA
   toasts.clear();
 }
 
-// Kept before any test fakes the timers.
-const realSetImmediate = setImmediate;
-
 /**
  * Back on the timetable, which rebuilds its page since a setting changed. The
  * rebuild waits on the sim's answers: the wait yields to the event loop itself,
@@ -76,10 +74,7 @@ async function backToRebuiltTimetable() {
   act(() => router.back());
   const rebuilt = () =>
     screen.queryByTestId("week-pager") !== null && screen.getByTestId("week-pager") !== old;
-  const deadline = jest.getRealSystemTime() + 10000;
-  while (!rebuilt() && jest.getRealSystemTime() < deadline) {
-    await act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
-  }
+  await until(rebuilt, "the rebuilt timetable", { msPerTurn: 0 });
   expect(screen.getByTestId("week-pager")).not.toBe(old);
   await layOutPager();
 }

@@ -21,9 +21,8 @@ import { installCrashReports, recordingCrashReports } from "@/platform/crash-rep
 import { LocalUser } from "@/signin/local-user";
 import { DEMO_POSTGRADUATE, DEMO_UNDERGRADUATE } from "@/sim/demo";
 import { setUpSim } from "@/test/sim";
+import { until, untilAnswered } from "@/test/turns";
 import { ACCESS_TOKEN_PATH } from "@/sim/server";
-
-const realSetImmediate = setImmediate;
 
 const crashReports = recordingCrashReports();
 installCrashReports(crashReports);
@@ -44,17 +43,6 @@ const ROUTES = {
 };
 
 type Router = ReturnType<typeof renderRouter>;
-
-async function until(done: () => boolean, what: string) {
-  for (let i = 0; i < 400; i++) {
-    if (done()) return;
-    await act(async () => {
-      await new Promise<void>((resolve) => realSetImmediate(resolve));
-      jest.advanceTimersByTime(1);
-    });
-  }
-  throw new Error(`never reached: ${what}`);
-}
 
 const captchaPicture = () => screen.queryByTestId("captcha-picture")?.props.source?.uri as string | undefined;
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
@@ -129,7 +117,7 @@ describe("LoginPage", () => {
       press("登 录");
       expect(screen.getByText(toast)).toBeTruthy();
     }
-    await until(() => true, "a turn");
+    await untilAnswered("a sign-in request");
     expect(loginChecks()).toHaveLength(0);
     expect(await storage.getItem(LOCAL_USER_INFO_KEY)).toBeNull();
   });

@@ -9,7 +9,7 @@ import { storage } from "@/lib/storage";
 import { ADD_SPACE_APPOINT_PATH, bookingControls, QUERY_STATION_STATUS_PATH } from "@/sim/booking/service";
 import { DEMO_UNDERGRADUATE } from "@/sim/demo";
 import { setUpSim } from "@/test/sim";
-import { turns, until } from "@/test/turns";
+import { until, untilAnswered } from "@/test/turns";
 
 const sim = setUpSim({ freshStores: true });
 
@@ -107,7 +107,7 @@ describe("the floors' retries", () => {
     script("4", ["9", "10"]);
     controls().faultFloor("5", "fail", 99);
     await openSeats();
-    await until(() => toasts.length === 6, "the toasts", 3000, 20);
+    await until(() => toasts.length === 6, "the toasts", { msPerTurn: 20 });
     expect(texts()).toEqual([
       ["warning", "学习中心状态异常，正在第 1 次重试"],
       ["warning", "学习中心状态异常，正在第 2 次重试"],
@@ -126,7 +126,7 @@ describe("the floors' retries", () => {
     script("4", ["9"]);
     controls().faultFloor("5", "empty", 5);
     await openSeats();
-    await until(() => toasts.length === 5, "the toasts", 3000, 20);
+    await until(() => toasts.length === 5, "the toasts", { msPerTurn: 20 });
     expect(texts().slice(3)).toEqual([
       ["warning", "学习中心状态异常，正在第 4 次重试"],
       ["warning", "5层座位信息获取失败"],
@@ -138,7 +138,7 @@ describe("the floors' retries", () => {
     script("4", ["100", "5"]);
     script("5", ["12"]);
     await openSeats();
-    await until(() => tileNames().length === 3, "the seats", 3000, 20);
+    await until(() => tileNames().length === 3, "the seats", { msPerTurn: 20 });
     expect(texts()).toEqual([["warning", "学习中心状态异常，正在第 1 次重试"]]);
     expect(queries()).toEqual(["4", "5", "4"]);
     expect(tileNames()).toEqual(["5", "12", "100"]);
@@ -148,12 +148,9 @@ describe("the floors' retries", () => {
     controls().faultFloor("4", "fail", 99);
     controls().faultFloor("5", "fail", 99);
     await openSeats();
-    await until(
-      () => shown("无法获取到座位信息\n学习中心服务器压力有限，请稍后重试"),
-      "the empty view",
-      3000,
-      20,
-    );
+    await until(() => shown("无法获取到座位信息\n学习中心服务器压力有限，请稍后重试"), "the empty view", {
+      msPerTurn: 20,
+    });
     expect(texts().slice(4)).toEqual([
       ["error", "查询 4 层座位失败，请稍后重试。"],
       ["error", "查询 5 层座位失败，请稍后重试。"],
@@ -167,11 +164,11 @@ describe("cancelled runs", () => {
     script("4", ["9"]);
     await openSeats();
     await until(() => queries().length === 2, "the first attempt");
-    await turns(20);
+    await untilAnswered("the first attempt's answers");
     act(() => nav.back());
     await until(() => shown("预约座位"), "the home again");
-    await turns(300);
-    for (let i = 0; i < 10; i++) await act(async () => jest.advanceTimersByTime(1000));
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    await untilAnswered("any later attempt");
     expect(queries()).toEqual(["4", "5"]);
     expect(toasts).toEqual([]);
   });
@@ -181,11 +178,11 @@ describe("cancelled runs", () => {
     script("4", ["9"]);
     await openSeats();
     await until(() => queries().length === 2, "the first attempt");
-    await turns(20);
+    await untilAnswered("the first attempt's answers");
     // The new run asks both floors afresh; floor 5 fails once more, then answers.
     script("5", ["700"]);
     act(() => nav.setParams({ beginTime: "12:00", endTime: "14:00" }));
-    await until(() => tileNames().length === 2, "the new run's seats", 3000, 20);
+    await until(() => tileNames().length === 2, "the new run's seats", { msPerTurn: 20 });
     const windows = sim.core
       .received("booking", QUERY_STATION_STATUS_PATH)
       .map((r) => JSON.parse(r.body).beginTime.slice(11));

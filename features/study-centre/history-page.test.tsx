@@ -16,7 +16,7 @@ import {
 } from "@/sim/booking/service";
 import { DEMO_UNDERGRADUATE } from "@/sim/demo";
 import { setUpSim } from "@/test/sim";
-import { turns, until } from "@/test/turns";
+import { until, untilAnswered } from "@/test/turns";
 
 const STUDENT = DEMO_UNDERGRADUATE;
 const sim = setUpSim({ freshStores: true });
@@ -80,7 +80,7 @@ async function open(now?: Date) {
   if (now) jest.setSystemTime(now);
   fireEvent.press(screen.getByText("我的预约"));
   // On a fixed clock the turns leave the clock standing.
-  await until(() => pages().length > 0 && loaded(), "the first page", 2000, now ? 0 : 1);
+  await until(() => pages().length > 0 && loaded(), "the first page", { msPerTurn: now ? 0 : 1 });
   return router;
 }
 
@@ -222,7 +222,7 @@ describe("HistoryPage paging", () => {
     expect(pages()).toEqual(["1", "2"]);
     expect(rowCount()).toBe(30);
     fireEvent(list(), "endReached");
-    await turns();
+    await untilAnswered("a third page");
     expect(pages()).toEqual(["1", "2"]);
   });
 
@@ -231,7 +231,7 @@ describe("HistoryPage paging", () => {
     await open();
     expect(shown("已经到底了")).toBe(true);
     fireEvent(list(), "endReached");
-    await turns();
+    await untilAnswered("a second page");
     expect(pages()).toEqual(["1"]);
   });
 
@@ -278,13 +278,14 @@ describe("HistoryPage paging", () => {
     await until(() => pages().length === 2, "the second page's request");
     fireEvent(list(), "endReached");
     fireEvent(list(), "endReached");
-    await turns(5);
+    // Page 2's answer waits for the clock, which stands meanwhile.
+    await untilAnswered("a second load", { held: 1, msPerTurn: 0 });
     expect(pages()).toEqual(["1", "2"]);
     fireEvent(list(), "refresh");
     await until(() => shown("4层 500"), "the refreshed rows");
     // The slow page lands after the refresh, and changes nothing.
     await act(() => jest.advanceTimersByTime(500));
-    await turns(50);
+    await untilAnswered("the slow page");
     expect(rowCount()).toBe(1);
     expect(shown("已经到底了")).toBe(true);
     expect(toasts()).toEqual([]);

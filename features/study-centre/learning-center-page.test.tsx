@@ -9,7 +9,7 @@ import { LEARNING_CENTER_TOKEN_KEY, SSO_LOGIN_COOKIE_KEY } from "@/lib/constants
 import { storage } from "@/lib/storage";
 import { DEMO_UNDERGRADUATE } from "@/sim/demo";
 import { setUpSim } from "@/test/sim";
-import { turns, until } from "@/test/turns";
+import { until, untilAnswered } from "@/test/turns";
 
 const STUDENT = DEMO_UNDERGRADUATE;
 const PROMPT = "登录统一身份认证平台，享受学习中心服务";
@@ -41,9 +41,17 @@ const ROUTES = {
 
 const shown = (text: string) => screen.queryByText(text) !== null;
 const exchanges = () => sim.core.received("sso").length;
+let writesBefore = 0;
+/** The page has written the empty token since it was opened. */
+const emptyTokenWritten = () =>
+  jest
+    .mocked(AsyncStorage.setItem)
+    .mock.calls.slice(writesBefore)
+    .some(([key, value]) => key === LEARNING_CENTER_TOKEN_KEY && value === "");
 let toast: jest.SpyInstance;
 
 function open() {
+  writesBefore = jest.mocked(AsyncStorage.setItem).mock.calls.length;
   return renderRouter(ROUTES, { initialUrl: "/toolbox/learning-center" });
 }
 
@@ -86,7 +94,7 @@ describe("LearningCenterPage", () => {
     open();
     await until(() => shown(PROMPT), "the prompt");
     expect(screen.getByText("前往登录")).toBeTruthy();
-    await turns();
+    await until(emptyTokenWritten, "the empty token written");
     // The store's test stand-in reads "" back as null: the write itself is what counts.
     expect(jest.mocked(AsyncStorage.setItem)).toHaveBeenLastCalledWith(LEARNING_CENTER_TOKEN_KEY, "");
     expect(exchanges()).toBe(0);
@@ -106,7 +114,7 @@ describe("LearningCenterPage", () => {
     await until(() => shown("我的预约页"), "the bookings list");
     act(() => appRouter.back());
     await until(() => shown("预约座位"), "the rows again");
-    await turns();
+    await untilAnswered("an exchange on return");
     expect(exchanges()).toBe(afterFirst);
     expect(await storage.getItem(LEARNING_CENTER_TOKEN_KEY)).toBe(token);
   });
@@ -117,7 +125,7 @@ describe("LearningCenterPage", () => {
     await until(() => shown(PROMPT), "the prompt");
     expect(exchanges()).toBeGreaterThan(0);
     expect(toast).not.toHaveBeenCalled();
-    await turns();
+    await until(emptyTokenWritten, "the empty token written");
     expect(jest.mocked(AsyncStorage.setItem)).toHaveBeenLastCalledWith(LEARNING_CENTER_TOKEN_KEY, "");
   });
 

@@ -11,7 +11,7 @@ import { fakeCamera, type FakeCamera } from "@/platform/camera-fake";
 import { bookingControls, SIGN_IN_PATH } from "@/sim/booking/service";
 import { DEMO_UNDERGRADUATE } from "@/sim/demo";
 import { setUpSim } from "@/test/sim";
-import { turns, until } from "@/test/turns";
+import { flushed, until, untilAnswered } from "@/test/turns";
 
 const STUDENT = DEMO_UNDERGRADUATE;
 const sim = setUpSim({ freshStores: true });
@@ -43,7 +43,7 @@ async function open(appointmentId?: string) {
   await until(() => shown("我的预约页"), "the list");
   act(() => appRouter.push(`/toolbox/learning-center/qr-scanner${query}`));
   // The provider has read the stored token by now.
-  await until(() => !shown("请求相机权限中..."), "the permission", 2000, 0);
+  await until(() => !shown("请求相机权限中..."), "the permission", { msPerTurn: 0 });
   return router;
 }
 
@@ -78,7 +78,9 @@ describe("QrScannerPage", () => {
       reply: { body: { code: "0", msg: "签到成功", dataList: [], data: null } },
     });
     await show(VALID);
-    await until(() => router.getPathname() === "/toolbox/learning-center/history", "the way back", 2000, 0);
+    await until(() => router.getPathname() === "/toolbox/learning-center/history", "the way back", {
+      msPerTurn: 0,
+    });
     expect(toasts()).toEqual([["success", "签到成功"]]);
     expect(signIns()).toEqual([{ id: "10235" }]);
   }, 60000);
@@ -92,8 +94,8 @@ describe("QrScannerPage", () => {
     });
     const taken = await show(VALID, VALID);
     expect(taken).toEqual([true, true]);
-    await until(() => toasts().length > 0, "the toast", 2000, 0);
-    await turns(20);
+    await until(() => toasts().length > 0, "the toast", { msPerTurn: 0 });
+    await untilAnswered("a second sign-in", { msPerTurn: 0 });
     expect(signIns()).toHaveLength(1);
     expect(toasts()).toEqual([["error", "签到失败(10235):1 : 不在签到时间范围内"]]);
   });
@@ -101,7 +103,7 @@ describe("QrScannerPage", () => {
   it("refuses an expired code, pauses, and scans again on 再次扫描", async () => {
     const router = await open("10235");
     await show(EXPIRED);
-    await until(() => shown("再次扫描"), "the buttons", 2000, 0);
+    await until(() => shown("再次扫描"), "the buttons", { msPerTurn: 0 });
     expect(toasts()).toEqual([["error", "二维码无效或已过期"]]);
     expect(signIns()).toEqual([]);
     expect(await show(VALID)).toEqual([false]);
@@ -109,15 +111,17 @@ describe("QrScannerPage", () => {
     fireEvent.press(screen.getByText("再次扫描"));
     expect(shown("再次扫描")).toBe(false);
     expect(await show(EXPIRED)).toEqual([true]);
-    await until(() => shown("返回"), "the buttons again", 2000, 0);
+    await until(() => shown("返回"), "the buttons again", { msPerTurn: 0 });
     fireEvent.press(screen.getByText("返回"));
-    await until(() => router.getPathname() === "/toolbox/learning-center/history", "the way back", 2000, 0);
+    await until(() => router.getPathname() === "/toolbox/learning-center/history", "the way back", {
+      msPerTurn: 0,
+    });
   });
 
   it("reports a missing booking id when a code is scanned, before testing it", async () => {
     await open();
     await show(EXPIRED);
-    await until(() => toasts().length > 0, "the toast", 2000, 0);
+    await until(() => toasts().length > 0, "the toast", { msPerTurn: 0 });
     expect(toasts()).toEqual([["error", "预约ID丢失，请返回重试"]]);
     expect(signIns()).toEqual([]);
     expect(shown("再次扫描")).toBe(true);
@@ -139,10 +143,12 @@ describe("QrScannerPage", () => {
     const router = await open("1");
     expect(screen.getByText("需要相机权限以扫描二维码")).toBeTruthy();
     expect(screen.queryByTestId("qr-scanner-view")).toBeNull();
-    await turns(20);
+    await flushed();
     expect(camera.requests).toBe(1);
     fireEvent.press(screen.getByText("返回"));
-    await until(() => router.getPathname() === "/toolbox/learning-center/history", "the way back", 2000, 0);
+    await until(() => router.getPathname() === "/toolbox/learning-center/history", "the way back", {
+      msPerTurn: 0,
+    });
   });
 
   it("shows the wait for the permission until the camera answers", async () => {
@@ -153,7 +159,7 @@ describe("QrScannerPage", () => {
       { initialUrl: "/toolbox/learning-center/qr-scanner?appointmentId=1" },
     );
     await until(() => shown("请求相机权限中..."), "the wait");
-    await turns(20);
+    await flushed();
     expect(shown("请求相机权限中...")).toBe(true);
   });
 });

@@ -70,12 +70,9 @@ async function openSlots(isOccupied: string, days = 1, now?: Date) {
       params: { spaceId: "1592", date, spaceName: "206", isOccupied },
     }),
   );
-  await until(
-    () => loaded() || shown("该座位异常，可能是处于维修状态，不可预约"),
-    "the slots",
-    2000,
-    now ? 0 : 1,
-  );
+  await until(() => loaded() || shown("该座位异常，可能是处于维修状态，不可预约"), "the slots", {
+    msPerTurn: now ? 0 : 1,
+  });
   return { router, date };
 }
 

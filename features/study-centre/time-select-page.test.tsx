@@ -18,10 +18,10 @@ let router: ReturnType<typeof renderRouter>;
 /** Opens the screen at a wall-clock time of the test's own. */
 async function openAt(now: string) {
   router = renderRouter(ROUTES, { initialUrl: "/toolbox/learning-center/history" });
-  await until(() => screen.queryByText("起点") !== null, "the start", 2000, 0);
+  await until(() => screen.queryByText("起点") !== null, "the start", { msPerTurn: 0 });
   jest.setSystemTime(new Date(now));
   act(() => nav.push("/toolbox/learning-center/time-select"));
-  await until(() => screen.queryByText("请选择时间段") !== null, "the screen", 2000, 0);
+  await until(() => screen.queryByText("请选择时间段") !== null, "the screen", { msPerTurn: 0 });
 }
 
 const slot = (time: string) => screen.getByTestId(`time-${time}`);
@@ -76,10 +76,10 @@ describe("SeatsPage", () => {
     fireEvent.press(slot("18:00"));
     expect(nextDisabled()).toBe(false);
     fireEvent.press(next());
-    await until(() => screen.queryByText("座位页") !== null, "the seats", 2000, 0);
+    await until(() => screen.queryByText("座位页") !== null, "the seats", { msPerTurn: 0 });
     expect(router.getSearchParams()).toEqual({ date: "2027-01-06", beginTime: "14:00", endTime: "18:00" });
     // Replaced: back leads to the screen that opened it.
     act(() => nav.back());
-    await until(() => screen.queryByText("起点") !== null, "the start again", 2000, 0);
+    await until(() => screen.queryByText("起点") !== null, "the start again", { msPerTurn: 0 });
   });
 });

@@ -6,11 +6,10 @@ import Toast from "react-native-toast-message";
 import { LocalUser } from "@/signin/local-user";
 import { DEMO_POSTGRADUATE, DEMO_UNDERGRADUATE, type DemoStudent } from "@/sim/demo";
 import { signInOnFreshPhone } from "@/test/signed-in";
+import { realTime } from "@/test/real-time";
 import { setUpSim } from "@/test/sim";
 
 const sim = setUpSim();
-// renderRouter fakes the timers; the sim's answers need real time to arrive.
-const realSetTimeout = setTimeout;
 const FORM = "/student/jscp/TeaEvaluation.aspx";
 const CAPTCHA = "/student/jscp/ValidNums.aspx";
 const LIST = "/student/jscp/TeaList.aspx";
@@ -41,18 +40,22 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Lets real time and the faked timers run on together until the expectation holds. */
+/**
+ * Lets real time and the faked timers run on together until the expectation holds;
+ * renderRouter fakes the timers, and the sim's answers need real time to arrive.
+ */
 async function eventually(expectation: () => void, timeoutMs = 15000) {
-  const until = Date.now() + timeoutMs;
+  const { now, after } = realTime();
+  const until = now() + timeoutMs;
   for (;;) {
     try {
       expectation();
       return;
     } catch (error) {
-      if (Date.now() > until) throw error;
+      if (now() > until) throw error;
     }
     await act(async () => {
-      await new Promise((resolve) => realSetTimeout(resolve, 10));
+      await after(10);
       jest.advanceTimersByTime(10);
     });
   }

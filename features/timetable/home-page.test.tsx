@@ -11,6 +11,7 @@ import { storage } from "@/lib/storage";
 import { installPush, recordingPush } from "@/platform/push";
 import { runningTimers, signInOnFreshPhone } from "@/test/signed-in";
 import { setUpSim } from "@/test/sim";
+import { elapse, untilAnswered } from "@/test/turns";
 import { DEMO_UNDERGRADUATE } from "@/sim/demo";
 
 const COURSE_LIST = "/api/v1/jwch/course/list";
@@ -27,10 +28,6 @@ installPush(push);
 
 const sim = setUpSim({ accessLifetimeMs: 365 * 86400000 });
 const received = (path: string) => sim.core.received("server", path);
-
-// `renderRouter` fakes every timer (keeping the clock where it is), so that a test
-// moves time on by hand; this one is kept to let the app's own work run meanwhile.
-const realSetImmediate = setImmediate;
 
 beforeEach(async () => {
   jest.spyOn(console, "log").mockImplementation(() => {});
@@ -122,14 +119,10 @@ const pullToRefresh = (times = 1) =>
     await Promise.all(Array.from({ length: times }, () => onRefresh()));
   });
 
-/** Lets half a second pass, with the requests and store operations it starts, so that a change that should not happen has its chance. */
+/** Lets half a second pass, then the requests it started answer, so that a change that should not happen has its chance. */
 async function settle() {
-  for (let i = 0; i < 10; i++) {
-    await act(async () => {
-      jest.advanceTimersByTime(50);
-      await new Promise((resolve) => realSetImmediate(resolve));
-    });
-  }
+  await elapse(500, 50);
+  await untilAnswered("the requests of the half second");
 }
 
 describe("the timetable tab", () => {

@@ -15,6 +15,7 @@ import { storage } from "@/lib/storage";
 import { setConnectTo } from "@/platform/connect-to";
 import { installWebCookies, recordingWebCookies } from "@/platform/web-cookies";
 import { startSim, type Sim } from "@/sim/index";
+import { flushed, until } from "@/test/turns";
 
 import { extractTokenFromUrl } from "./use-web-fallback";
 
@@ -41,18 +42,6 @@ async function open() {
   act(() => appRouter.push("/webview-sso-login"));
   await screen.findByTestId("sign-in-web-view");
   return router;
-}
-
-// renderRouter runs the app on Jest's fake clock; the stores answer on the real event loop.
-const realSetImmediate = setImmediate;
-
-async function settle() {
-  for (let i = 0; i < 20; i++) {
-    await act(async () => {
-      await new Promise<void>((resolve) => realSetImmediate(resolve));
-      jest.advanceTimersByTime(1);
-    });
-  }
 }
 
 // The tabs that a sign-in opens talk to the product's server: the sim's, on loopback.
@@ -90,7 +79,7 @@ describe("LearningCenterTokenPage", () => {
     await cookies.setFromResponse(SSO_LOGIN_COOKIE_DOMAIN, "SOURCEID_TGC=TGT-42-abc-cas; Path=/; Secure");
     navigate(`${CALLBACK}?uid=7&token=${TOKEN}&from=sso`, true);
     navigate(`${CALLBACK}?uid=7&token=${TOKEN}&from=sso`);
-    await settle();
+    await until(() => router.getSegments()[0] === "(tabs)", "the tabs");
     expect(await storage.getItem(LEARNING_CENTER_TOKEN_KEY)).toBe(TOKEN);
     expect(await storage.getItem(SSO_LOGIN_COOKIE_KEY)).toBe("SOURCEID_TGC=TGT-42-abc-cas");
     expect(toasts()).toEqual([["success", "登录成功"]]);
@@ -101,7 +90,7 @@ describe("LearningCenterTokenPage", () => {
     await storage.setItem(SSO_LOGIN_COOKIE_KEY, "SOURCEID_TGC=earlier");
     const router = await open();
     navigate(`${CALLBACK}?token=${TOKEN.toLowerCase()}`);
-    await settle();
+    await until(() => router.getSegments()[0] === "(tabs)", "the tabs");
     expect(await storage.getItem(LEARNING_CENTER_TOKEN_KEY)).toBe(TOKEN.toLowerCase());
     expect(await storage.getItem(SSO_LOGIN_COOKIE_KEY)).toBe("SOURCEID_TGC=earlier");
     expect(router.getSegments()[0]).toBe("(tabs)");
@@ -114,7 +103,7 @@ describe("LearningCenterTokenPage", () => {
     const router = await open();
     await cookies.setFromResponse(SSO_LOGIN_COOKIE_DOMAIN, "SOURCEID_TGC=TGT-1");
     navigate(url);
-    await settle();
+    await until(() => toasts().length > 0, "the toast");
     expect(toasts()).toEqual([["error", "无效的学习空间预约令牌,请联系管理员"]]);
     expect(await storage.multiGet([LEARNING_CENTER_TOKEN_KEY, SSO_LOGIN_COOKIE_KEY])).toEqual([
       [LEARNING_CENTER_TOKEN_KEY, null],
@@ -126,7 +115,8 @@ describe("LearningCenterTokenPage", () => {
   it("pages of the sign-in walk without a token change nothing", async () => {
     const router = await open();
     navigate(`${SSO_LOGIN_COOKIE_DOMAIN}/login?service=x`);
-    await settle();
+    // The page's stores are stand-ins in memory.
+    await flushed();
     expect(toasts()).toEqual([]);
     expect(router.getPathname()).toBe("/webview-sso-login");
   });

@@ -18,8 +18,7 @@ import { storage } from "@/lib/storage";
 import { installCredentialStore, memoryCredentialStore } from "@/platform/credentials";
 import { DEMO_POSTGRADUATE, DEMO_UNDERGRADUATE } from "@/sim/demo";
 import { setUpSim } from "@/test/sim";
-
-const realSetImmediate = setImmediate;
+import { flushed, until, untilAnswered } from "@/test/turns";
 
 const SMS_SEND = "/api/protected/sms/publicNoToken/sendSmsCode";
 const SMS_CHECK = "/api/protected/sms/checkToken";
@@ -40,19 +39,6 @@ let alert: jest.SpyInstance;
 let toast: jest.SpyInstance;
 let logged: string[];
 
-/** Lets requests to the sim and timers of the page run until `done` holds. */
-async function until(done: () => boolean, what: string) {
-  for (let i = 0; i < 500; i++) {
-    if (done()) return;
-    await act(async () => {
-      await new Promise<void>((resolve) => realSetImmediate(resolve));
-      // renderRouter runs the app on Jest's fake clock.
-      jest.advanceTimersByTime(1);
-    });
-  }
-  throw new Error(`never reached: ${what}`);
-}
-
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 const valueOf = (placeholder: string) => field(placeholder).props.value as string;
 const type = (placeholder: string, text: string) => fireEvent.changeText(field(placeholder), text);
@@ -67,7 +53,8 @@ async function open(params = "") {
   await screen.findByText("哎呀，这个页面被小猫叼走啦！");
   act(() => appRouter.push(`/(guest)/sso-login${params}`));
   await screen.findByText("统一身份认证平台登录");
-  await until(() => true, "the first reading of the kept account");
+  // The kept account is read from the credential store's stand-in in memory.
+  await flushed();
   return router;
 }
 
@@ -150,7 +137,7 @@ describe("UnifiedLoginPage", () => {
       expect(screen.getByText(toast)).toBeTruthy();
     }
     expect(ScrollView.prototype.scrollToEnd).toHaveBeenCalledTimes(1);
-    await until(() => true, "a turn");
+    await untilAnswered("a sign-in request");
     expect(sim.core.requests).toHaveLength(0);
   });
 
@@ -290,7 +277,7 @@ describe("the SMS step", () => {
     // Blanks alone are no code: the dialog stays and nothing is checked.
     type("请输入6位验证码", "   ");
     fireEvent.press(screen.getByLabelText("确认"));
-    await until(() => true, "a turn");
+    await untilAnswered("a code check");
     expect(shown("短信验证")).toBe(true);
     expect(received("sso", SMS_CHECK)).toHaveLength(0);
 

@@ -30,12 +30,9 @@ import { LocalUser } from "@/signin/local-user";
 import { academicUserId } from "@/sim/academic/jwch";
 import { DEMO_POSTGRADUATE, DEMO_UNDERGRADUATE, type DemoStudent } from "@/sim/demo";
 import { setUpSim } from "@/test/sim";
+import { flushed, until as waitUntil } from "@/test/turns";
 
 import { getScriptByURL, positionBridgeScript } from "./page-scripts";
-
-// Captured before renderRouter fakes the clock: a turn of the real event loop lets
-// the sim's answers in while the fake clock stands still.
-const realSetImmediate = setImmediate;
 
 const ROUTES = {
   appDir: "screens",
@@ -57,16 +54,8 @@ let commands: jest.SpyInstance;
 let toast: jest.SpyInstance;
 let logged: string[];
 
-async function until(done: () => boolean, what: string) {
-  for (let i = 0; i < 500; i++) {
-    if (done()) return;
-    await act(async () => {
-      await new Promise<void>((resolve) => realSetImmediate(resolve));
-      if (jest.isMockFunction(setTimeout)) jest.advanceTimersByTime(1);
-    });
-  }
-  throw new Error(`never reached: ${what}`);
-}
+/** The fake clock stands still while the sim's answers come in. */
+const until = (done: () => boolean, what: string) => waitUntil(done, what, { msPerTurn: 0 });
 
 const webView = () => screen.queryByTestId("web-page");
 const source = () => (webView()!.props.source as { uri: string }).uri;
@@ -169,7 +158,7 @@ describe("academic-system mode", () => {
     });
     await open({ url: TEACHING_PLAN, jwch: "true", title: "授课计划" });
     await until(() => cookies.log.length === 2, "the cookie written");
-    await until(() => true, "a turn");
+    await flushed();
     expect(webView()).toBeNull();
     release();
     await until(() => webView() !== null, "the web view");
