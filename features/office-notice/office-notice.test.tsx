@@ -131,6 +131,33 @@ describe("the office notices", () => {
     await shows(notices(40, 50));
     expect(new Set(held().map((n) => n.url)).size).toBe(40);
     expect(asked()).toEqual([1, 2, 3, 1, 2]);
+
+    // Page 3 is cached as well: its answer is taken at once, and paging goes on.
+    await reachEnd();
+    await shows(notices(50));
+    await waitFor(() => expect(screen.getByText("没有更多了")).toBeTruthy());
+    expect(asked()).toEqual([1, 2, 3, 1, 2, 3]);
+  });
+
+  it("pages through every page again on a second visit, whose pages the cache already holds", async () => {
+    await openNotices(notices(47));
+    await shows(notices(20, 47));
+    await reachEnd();
+    await shows(notices(40, 47));
+    await reachEnd();
+    await shows(notices(47));
+    screen.unmount();
+
+    // Three new notices since: each page shows first as cached, then fresh.
+    academicRecordsControls(sim.core).notices = notices(50);
+    renderRouter("./screens", { initialUrl: "/toolbox/office-notice" });
+    await shows(notices(20, 50));
+    await reachEnd();
+    await shows(notices(40, 50));
+    await reachEnd();
+    await shows(notices(50));
+    await waitFor(() => expect(screen.getByText("没有更多了")).toBeTruthy());
+    expect(asked()).toEqual([1, 2, 3, 1, 2, 3]);
   });
 
   it("opens only web addresses of notices in the browser", async () => {
