@@ -158,7 +158,8 @@ describe("booking a study-centre seat in Chromium", () => {
         "M区",
       ]);
       assert.equal(await page.getByTestId("seat-796-1").count(), 0);
-      assert.equal(await page.getByLabel("跳转到A区").getAttribute("aria-selected"), "true");
+      // No area is lit before a scroll or a press on the rail.
+      assert.equal(await page.locator('[aria-label^="跳转到"][aria-selected="true"]').count(), 0);
       await h.screenshot(page, `seat-booking-seats-${scheme}`);
 
       await page.getByLabel("跳转到M区").click();
