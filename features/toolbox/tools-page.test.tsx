@@ -41,6 +41,15 @@ function start() {
   return renderRouter("./screens", { initialUrl: "/toolbox" });
 }
 
+/** The first words of each warning, then of each error logged, every line once. */
+const logged = () => {
+  const lines = [
+    ...jest.mocked(console.warn).mock.calls.map((call) => `warn ${String(call[0])}`),
+    ...jest.mocked(console.error).mock.calls.map((call) => `error ${String(call[0])}`),
+  ];
+  return [...new Set(lines)];
+};
+
 const cellNames = () =>
   screen
     .getAllByRole("button")
@@ -53,22 +62,40 @@ describe("the toolbox tab", () => {
     start();
     expect(await screen.findByLabelText("校园地图", {}, { timeout: 10000 })).toBeTruthy();
     const names = cellNames();
-    // Hidden, renamed, added; the refused items changed nothing.
+    // Hidden, renamed, added.
     expect(names).not.toContain("飞跃手册");
     expect(names).not.toContain("更多");
     expect(names).toContain("更多服务");
     expect(names).toContain("一键评议");
-    expect(names).not.toContain("评教");
-    expect(names).not.toContain("内部测试");
     expect(names.indexOf("校园地图")).toBe(names.indexOf("水电缴费") + 1);
     // The server's picture replaces nothing built in; the added tool shows it.
     expect(screen.getAllByTestId("tool-picture")).toHaveLength(1);
+    // The demo configuration is sound: the visit logs no trouble.
+    expect(logged()).toEqual([]);
 
     const [request] = sim.core.received("server", TOOLBOX_CONFIG_PATH);
     expect(Object.fromEntries(request.query)).toMatchObject({
       student_id: DEMO_UNDERGRADUATE.number,
       platform: "android",
     });
+  });
+
+  it("logs and leaves out the items it must refuse, and the other items still apply", async () => {
+    await signInDemoStudent(sim, DEMO_UNDERGRADUATE);
+    toolboxControls(sim.core).serveRefusedItems();
+    start();
+    expect(await screen.findByLabelText("校园地图", {}, { timeout: 10000 })).toBeTruthy();
+    const names = cellNames();
+    expect(names).not.toContain("内部测试");
+    expect(names).not.toContain("评教");
+    expect(names).toContain("一键评议");
+    expect(names).toContain("更多服务");
+    expect(logged()).toEqual([
+      "warn 配置中工具类型不支持：",
+      "warn webview params parse失败：",
+      "error 修改工具非法：",
+    ]);
+    expect(jest.mocked(console.error).mock.calls[0][1]).toBeNull();
   });
 
   it("opens a tool's route, toasts its message on every press, and ignores a second press within 500 ms", async () => {
