@@ -249,4 +249,6 @@ export const LearningCenterSeatsList = React.memo(function LearningCenterSeatsLi
 const rowKey = (row: SeatItem[] | undefined, index: number) =>
   Array.isArray(row) && row[0] ? row[0].spaceName : String(index);
 
-const VIEWABILITY = { itemVisiblePercentThreshold: 0, minimumViewTime: 0 };
+// The list's own report of what it shows when it is first drawn would light the
+// first area; no area is current until the student scrolls or presses one.
+const VIEWABILITY = { itemVisiblePercentThreshold: 0, minimumViewTime: 0, waitForInteraction: true };
