@@ -219,5 +219,47 @@ describe("grades, exam rooms, empty classrooms and notices in Chromium", () => {
       await h.screenshot(page, `empty-room-help-${scheme}`);
       assert.deepEqual(pageErrors(page), []);
     });
+
+    test(`a long course name on an exam card gives way to its credits and teacher at 360 (${scheme})`, async () => {
+      const page = await openTool("考场查询", scheme);
+      await page.locator('[data-testid="exam-room-card"]').first().waitFor();
+      await page.getByRole("tab", { name: "202502" }).click();
+      const card = page.locator('[data-testid="exam-room-card"]', { hasText: "[补考]高等数学（预备）" });
+      await card.waitFor();
+      await page.waitForTimeout(500);
+      // One evaluation per part: the page has no helpers of the test's compiler for a function inside.
+      const measure = (id: string) =>
+        card.getByTestId(id).evaluate((node: HTMLElement) => {
+          const box = node.getBoundingClientRect();
+          return {
+            text: node.innerText,
+            left: box.left,
+            right: box.right,
+            height: box.height,
+            clipped: node.scrollWidth > node.clientWidth + 0.5,
+          };
+        });
+      const parts = {
+        name: await measure("exam-name"),
+        credit: await measure("exam-credit"),
+        teacher: await measure("exam-teacher"),
+      };
+      const { name, credit, teacher } = parts;
+      assert.deepEqual(
+        [name.text, credit.text, teacher.text],
+        ["[补考]高等数学（预备）", " (2.0 学分)", "陈立"],
+      );
+      // The name is cut with an ellipsis on its one line; the credits and the teacher show whole.
+      assert.equal(name.clipped, true, JSON.stringify(parts));
+      assert.equal(credit.clipped, false, JSON.stringify(parts));
+      assert.equal(teacher.clipped, false, JSON.stringify(parts));
+      assert.ok(name.right <= credit.left + 0.5, JSON.stringify(parts));
+      assert.ok(credit.right <= teacher.left + 0.5, JSON.stringify(parts));
+      assert.ok(
+        Math.abs(credit.height - name.height) < 1,
+        `the credits on one line: ${JSON.stringify(parts)}`,
+      );
+      await h.screenshot(page, `exam-room-long-name-${scheme}`);
+    });
   }
 });

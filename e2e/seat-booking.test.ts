@@ -158,8 +158,14 @@ describe("booking a study-centre seat in Chromium", () => {
         "M区",
       ]);
       assert.equal(await page.getByTestId("seat-796-1").count(), 0);
-      assert.equal(await page.getByLabel("跳转到A区").getAttribute("aria-selected"), "true");
+      // No area is lit before a scroll or a press on the rail, also once the list has
+      // drawn the rows after its first screen and looked at what it shows.
+      await page.getByTestId("tile-245").waitFor({ state: "attached" });
+      assert.equal(await page.locator('[aria-label^="跳转到"][aria-selected="true"]').count(), 0);
       await h.screenshot(page, `seat-booking-seats-${scheme}`);
+      await page.mouse.move(150, 600);
+      await page.mouse.wheel(0, 400);
+      await page.locator('[aria-label="跳转到A区"][aria-selected="true"]').waitFor();
 
       await page.getByLabel("跳转到M区").click();
       await page.getByTestId("seat-871").waitFor();

@@ -18,9 +18,10 @@ const cellNames = (page: Page) =>
     ),
   );
 
-/** Signed in at the launch route, then over to a tab by its button. */
-async function openTab(h: Harness, title: string): Promise<Page> {
+/** Signed in at the launch route, then over to a tab by its button; `watch` sees the page before it loads. */
+async function openTab(h: Harness, title: string, watch?: (page: Page) => void): Promise<Page> {
   const page = await h.newPage({ storage: signedInStorage(h, DEMO_UNDERGRADUATE) });
+  watch?.(page);
   await page.goto(`${h.origin}/`);
   await page.getByRole("tab", { name: title }).click();
   return page;
@@ -35,7 +36,12 @@ describe("the toolbox and personal tabs in Chromium", () => {
   after(() => h?.stop());
 
   test("the toolbox shows the grid with the server's configuration after sign-in", async () => {
-    const page = await openTab(h, "工具箱");
+    const troubles: string[] = [];
+    const page = await openTab(h, "工具箱", (opened) =>
+      opened.on("console", (message) => {
+        if (message.type() === "warning" || message.type() === "error") troubles.push(message.text());
+      }),
+    );
     await page.locator('[aria-label="校园地图"]').waitFor();
     assert.deepEqual(await cellNames(page), [
       "学业状况",
@@ -73,6 +79,11 @@ describe("the toolbox and personal tabs in Chromium", () => {
     await page.getByText("自习室座位预约").waitFor();
     await h.screenshot(page, "toolbox-grid");
     assert.deepEqual(pageErrors(page), []);
+    // The demo configuration is sound: nothing of it is refused.
+    assert.deepEqual(
+      troubles.filter((line) => /配置中工具类型不支持|修改工具非法|webview params/.test(line)),
+      [],
+    );
   });
 
   test("a press on a tool opens its route", async () => {

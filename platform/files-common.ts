@@ -14,6 +14,32 @@ export interface DownloadedFile {
 /** Bytes received so far, and the total size, or null when the server gives none. */
 export type DownloadProgressListener = (received: number, total: number | null) => void;
 
+/** A download into the public download folder reports its progress at most this many times. */
+export const PUBLIC_DOWNLOAD_PROGRESS_EVENTS = 10;
+
+/**
+ * The system download manager's pace for progress: an event goes on to the
+ * listener only when the download enters a tenth of its total that no earlier
+ * event reached (the first byte enters the first tenth), so however its bytes
+ * arrive a download reports at most ten times, each event with its own counts.
+ * Without a total no tenth can be told, and only the first event goes on.
+ */
+export function atDownloadManagerPace(listener: DownloadProgressListener): DownloadProgressListener {
+  let reached = 0;
+  let sizeUnknownTold = false;
+  return (received, total) => {
+    if (total === null) {
+      if (!sizeUnknownTold) listener(received, null);
+      sizeUnknownTold = true;
+      return;
+    }
+    const tenth = Math.ceil(Math.min(1, received / total) * PUBLIC_DOWNLOAD_PROGRESS_EVENTS);
+    if (tenth <= reached) return;
+    reached = tenth;
+    listener(received, total);
+  };
+}
+
 export interface FilesModule {
   /**
    * Downloads `url` with GET into the file `name` of the cache folder, replacing
@@ -34,7 +60,8 @@ export interface FilesModule {
    * folder, making its folders. Where this layer writes the bytes itself, a download
    * that fails leaves nothing at the target (it is written beside it and moved
    * into place once complete); on the phone the system's download manager owns
-   * the target. Fails like `downloadToCache`.
+   * the target. Progress comes at the download manager's pace
+   * (`atDownloadManagerPace`): at most ten events. Fails like `downloadToCache`.
    */
   downloadToPublic(
     url: string,

@@ -9,6 +9,8 @@ import { nodeFiles, type NodeFiles } from "./files-node";
 
 const FILE_HOST = "https://files.campus.test";
 const BYTES = Buffer.from(Array.from({ length: 200 * 1024 }, (_, i) => i % 251));
+/** Large enough to arrive in many more than ten reads. */
+const LARGE = Buffer.alloc(4 * 1024 * 1024, 7);
 
 let sim: Sim;
 let files: NodeFiles;
@@ -22,6 +24,10 @@ beforeAll(async () => {
     body: BYTES,
   }));
   service.get("/chunked.bin", () => ({ headers: { "Transfer-Encoding": "chunked" }, body: BYTES }));
+  service.get("/large.bin", () => ({
+    headers: { "Content-Type": "application/octet-stream", "Content-Length": String(LARGE.length) },
+    body: LARGE,
+  }));
 });
 
 afterAll(async () => {
@@ -92,6 +98,30 @@ describe("downloadToCache", () => {
       expect(fs.existsSync(path.join(files.root, "escape.bin"))).toBe(false);
     },
   );
+});
+
+describe("downloadToPublic", () => {
+  it("reports progress at the download manager's pace: at most ten times, once per tenth entered", async () => {
+    const reads: number[] = [];
+    const reports: [number, number | null][] = [];
+    await files.downloadToCache(`${FILE_HOST}/large.bin`, "large.bin", (received) => reads.push(received));
+    const file = await files.downloadToPublic(
+      `${FILE_HOST}/large.bin`,
+      ["kqyPaper", "large.bin"],
+      (...report) => reports.push(report),
+    );
+    expect(file.size).toBe(LARGE.length);
+    // The same answer comes in more reads than the manager would report.
+    expect(reads.length).toBeGreaterThan(10);
+    expect(reports.length).toBeGreaterThan(0);
+    expect(reports.length).toBeLessThanOrEqual(10);
+    const tenths = reports.map(([received, total]) => {
+      expect(total).toBe(LARGE.length);
+      return Math.ceil((received / LARGE.length) * 10);
+    });
+    expect(new Set(tenths).size).toBe(tenths.length);
+    expect(tenths).toEqual([...tenths].sort((a, b) => a - b));
+  });
 });
 
 describe("openFile", () => {

@@ -16,6 +16,7 @@ import { pathToFileURL, fileURLToPath } from "node:url";
 
 import { resolveConnectTo } from "./connect-to";
 import {
+  atDownloadManagerPace,
   checkFileName,
   checkPathSegments,
   type DownloadProgressListener,
@@ -136,7 +137,7 @@ export function nodeFiles(options: NodeFilesOptions = {}): NodeFiles {
     },
     async downloadToPublic(address, segments, onProgress) {
       const target = path.join(downloadDir, ...checkPathSegments(segments));
-      return download(address, target, timeoutMs, onProgress);
+      return download(address, target, timeoutMs, onProgress && atDownloadManagerPace(onProgress));
     },
     async exists(uri) {
       const file = fileURLToPath(uri);

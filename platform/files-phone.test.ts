@@ -57,4 +57,20 @@ describe("downloads into the public download folder on the phone", () => {
     await expect(files.downloadToPublic(url, ["kqyPaper", "..", "a.pdf"])).rejects.toThrow("无效的文件名");
     expect(download).toHaveBeenCalledTimes(1);
   });
+
+  it("pass on the manager's progress at most ten times, however often it reports", async () => {
+    const url = "https://files.campus.test/a.pdf?_upt=x";
+    (NativeModules as Record<string, unknown>).SystemDownloads = {
+      directory: "file:///sdcard/Download",
+      download: async () => {
+        for (let received = 1; received <= 40; received++)
+          DeviceEventEmitter.emit("SystemDownloadsProgress", { url, received, total: 40 });
+        return { uri: "file:///sdcard/Download/kqyPaper/a.pdf", size: 40 };
+      },
+    };
+    const { files } = freshPhoneFiles();
+    const received: number[] = [];
+    await files.downloadToPublic(url, ["kqyPaper", "a.pdf"], (bytes) => received.push(bytes));
+    expect(received).toEqual([1, 5, 9, 13, 17, 21, 25, 29, 33, 37]);
+  });
 });

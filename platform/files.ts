@@ -13,7 +13,13 @@
 import { Directory, File, Paths } from "expo-file-system";
 import { DeviceEventEmitter, NativeModules } from "react-native";
 
-import { checkFileName, checkPathSegments, type DownloadedFile, type FilesModule } from "./files-common";
+import {
+  atDownloadManagerPace,
+  checkFileName,
+  checkPathSegments,
+  type DownloadedFile,
+  type FilesModule,
+} from "./files-common";
 import { swappable } from "./swappable";
 
 export type { DownloadedFile, DownloadProgressListener, FilesModule } from "./files-common";
@@ -74,9 +80,12 @@ const phone: FilesModule = {
     const relativePath = checkPathSegments(segments).join("/");
     const module = systemDownloads();
     if (!module) throw new Error(MISSING);
-    const subscription = onProgress
+    // The manager's own pace is its native side's; the gate holds the layer's
+    // promise of at most ten events whatever that side sends.
+    const report = onProgress && atDownloadManagerPace(onProgress);
+    const subscription = report
       ? DeviceEventEmitter.addListener("SystemDownloadsProgress", (event: ProgressEvent) => {
-          if (event.url === url) onProgress(event.received, event.total > 0 ? event.total : null);
+          if (event.url === url) report(event.received, event.total > 0 ? event.total : null);
         })
       : undefined;
     try {

@@ -15,7 +15,13 @@
 // fetched through the page's own origin, which web-host forwards to the file server.
 import { settings } from "@/lib/settings";
 
-import { checkFileName, checkPathSegments, PAPER_FILES_PREFIX, type FilesModule } from "./files-common";
+import {
+  atDownloadManagerPace,
+  checkFileName,
+  checkPathSegments,
+  PAPER_FILES_PREFIX,
+  type FilesModule,
+} from "./files-common";
 import { swappable } from "./swappable";
 
 export type { DownloadedFile, DownloadProgressListener, FilesModule } from "./files-common";
@@ -128,7 +134,7 @@ const browser: FilesModule = {
     const key = publicKey(segments);
     const response = await fetch(ownOriginAddress(url), { credentials: "omit" });
     if (!response.ok) throw new Error(`下载失败（HTTP ${response.status}）`);
-    const blob = await readBody(response, onProgress);
+    const blob = await readBody(response, onProgress && atDownloadManagerPace(onProgress));
     const length = Number(response.headers.get("Content-Length"));
     if (Number.isFinite(length) && length > 0 && blob.size !== length) throw new Error("下载不完整");
     publicFiles.set(key, blob);

@@ -25,12 +25,23 @@ export const ExamRoomCard = React.memo(function ExamRoomCard({ item }: { item: F
           size={16}
           color={item.isFinished ? "#22B14C" : "#FFA710"}
         />
-        <Text numberOfLines={1} className="ml-2 shrink text-base font-bold">
+        {/* A long name gives way, on one line, before the credits and the teacher. The
+            credits keep their width without a line limit, which in the browser would drop
+            their leading blank. */}
+        <Text testID="exam-name" numberOfLines={1} className="ml-2 shrink text-base font-bold">
           {getCourseName(item.name)}
         </Text>
-        {suffix !== "" && <Text className="text-base">{suffix}</Text>}
+        {suffix !== "" && (
+          <Text testID="exam-credit" className="shrink-0 text-base">
+            {suffix}
+          </Text>
+        )}
         <View className="flex-1" />
-        <Text numberOfLines={1} className="ml-2 max-w-[30%] text-sm text-text-secondary">
+        <Text
+          testID="exam-teacher"
+          numberOfLines={1}
+          className="ml-2 max-w-[30%] shrink-0 text-sm text-text-secondary"
+        >
           {item.teacher}
         </Text>
       </View>

@@ -77,9 +77,12 @@ function useNoticePages() {
     if (message) showErrorToast(message);
   }, [isError, error, errorUpdatedAt]);
 
-  React.useEffect(() => {
-    if (!loadingMore) asking.current = false;
-  }, [loadingMore, errorUpdatedAt]);
+  // An ask ends with the answer it brought or its failure. A page the cache
+  // already holds is taken in the very render that asks for it, so the
+  // loading-more flag never shows as set and cannot be what ends the ask.
+  React.useLayoutEffect(() => {
+    asking.current = false;
+  }, [taken, failureSeen]);
 
   const notices = React.useMemo(() => shownNotices(pages), [pages]);
   const end = reachedEnd(pages);

@@ -42,6 +42,16 @@ async function shows(list: Notice[]) {
   await waitFor(() => expect(shown()).toEqual(titlesOf(list)), { timeout: 15000 });
 }
 
+/** The notices opened and read to their end: 47 of them, on pages 1 to 3. */
+async function readAllPages() {
+  await openNotices(notices(47));
+  await shows(notices(20, 47));
+  await reachEnd();
+  await shows(notices(40, 47));
+  await reachEnd();
+  await shows(notices(47));
+}
+
 /** The list's end comes near, as a scroll to the bottom reports it. */
 async function reachEnd() {
   await act(async () => {
@@ -108,12 +118,7 @@ describe("the office notices", () => {
   });
 
   it("after three pages a pull shows the loading view, then the fresh first page alone, and pages on again", async () => {
-    await openNotices(notices(47));
-    await shows(notices(20, 47));
-    await reachEnd();
-    await shows(notices(40, 47));
-    await reachEnd();
-    await shows(notices(47));
+    await readAllPages();
     // Three new notices shift every page by three.
     academicRecordsControls(sim.core).notices = notices(50);
     sim.core.faults.add({ service: "server", path: NOTICE_PATH, delayMs: 300, times: 1 });
@@ -131,6 +136,28 @@ describe("the office notices", () => {
     await shows(notices(40, 50));
     expect(new Set(held().map((n) => n.url)).size).toBe(40);
     expect(asked()).toEqual([1, 2, 3, 1, 2]);
+
+    // Page 3 is cached as well: its answer is taken at once, and paging goes on.
+    await reachEnd();
+    await shows(notices(50));
+    await waitFor(() => expect(screen.getByText("没有更多了")).toBeTruthy());
+    expect(asked()).toEqual([1, 2, 3, 1, 2, 3]);
+  });
+
+  it("pages through every page again on a second visit, whose pages the cache already holds", async () => {
+    await readAllPages();
+    screen.unmount();
+
+    // Three new notices since: each page shows first as cached, then fresh.
+    academicRecordsControls(sim.core).notices = notices(50);
+    renderRouter("./screens", { initialUrl: "/toolbox/office-notice" });
+    await shows(notices(20, 50));
+    await reachEnd();
+    await shows(notices(40, 50));
+    await reachEnd();
+    await shows(notices(50));
+    await waitFor(() => expect(screen.getByText("没有更多了")).toBeTruthy());
+    expect(asked()).toEqual([1, 2, 3, 1, 2, 3]);
   });
 
   it("opens only web addresses of notices in the browser", async () => {

@@ -221,7 +221,7 @@ describe("downloading a paper", () => {
 });
 
 describe("the progress bar", () => {
-  it("shows received over total in at most ten steps, and 0% for events without a total", async () => {
+  it("draws every reported event as received over total, and keeps its place for nothing received or no total", async () => {
     let report: DownloadProgressListener = () => undefined;
     let finish: () => void = () => undefined;
     const scripted = nodeFiles();
@@ -237,17 +237,25 @@ describe("the progress bar", () => {
     });
     await openPreview("/大学英语/四级 真题.pdf");
     fireEvent.press(screen.getByText("下载到本地"));
-    const shown = async (received: number, total: number | null) => {
+    const bar = () => [
+      screen.getByText(/^下载中 \d+%$/).props.children,
+      screen.getByTestId("download-progress-fill").props.style.width,
+    ];
+    // Each event after the one before it: [received, total, text, filled width].
+    const events: [number, number | null, string, string][] = [
+      [0, 1000, "下载中 0%", "0%"],
+      [400, null, "下载中 0%", "0%"],
+      [1, 1000, "下载中 0%", "0.1%"],
+      [250, 1000, "下载中 25%", "25%"],
+      [0, 1000, "下载中 25%", "25%"],
+      [600, null, "下载中 25%", "25%"],
+      [999, 1000, "下载中 100%", "99.9%"],
+      [1000, 1000, "下载中 100%", "100%"],
+    ];
+    for (const [received, total, text, width] of events) {
       act(() => report(received, total));
-      return screen.getByText(/^下载中 \d+%$/).props.children;
-    };
-    expect(await shown(0, 1000)).toBe("下载中 0%");
-    expect(await shown(400, null)).toBe("下载中 0%");
-    expect(await shown(250, 1000)).toBe("下载中 25%");
-    // Within the same tenth the bar waits for the next step.
-    expect(await shown(290, 1000)).toBe("下载中 25%");
-    expect(await shown(305, 1000)).toBe("下载中 31%");
-    expect(await shown(1000, 1000)).toBe("下载中 100%");
+      expect([received, total, ...bar()]).toEqual([received, total, text, width]);
+    }
     await act(async () => finish());
     expect(await screen.findByText("打开文件")).toBeTruthy();
   });

@@ -23,9 +23,6 @@ function localUriOf(filepath: string): string | null {
   }
 }
 
-/** Progress reaches the page in tenths: at most ten updates per download. */
-const PROGRESS_STEPS = 10;
-
 export function useFilePreview(filepath: string) {
   const fileName = fileNameOf(filepath);
   const downloadName = paperDownloadName(filepath);
@@ -72,15 +69,11 @@ export function useFilePreview(filepath: string) {
     setDownloading(true);
     setProgress(0);
     try {
-      let step = 0;
+      // The download manager reports at most ten times, so each report is drawn.
       await files.downloadToPublic(remoteAddress, paperLocalSegments(filepath), (received, total) => {
         // Without a size the bar stays at 0 until the download completes.
         if (received === 0 || total === null || total <= 0) return;
-        const fraction = Math.min(1, received / total);
-        const reached = Math.floor(fraction * PROGRESS_STEPS);
-        if (reached <= step) return;
-        step = reached;
-        setProgress(fraction);
+        setProgress(Math.min(1, received / total));
       });
       setFound({ uri: localUri, present: true });
       showSuccessToast("下载成功");

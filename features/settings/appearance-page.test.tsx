@@ -1,3 +1,4 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
 import { File, Paths } from "expo-file-system";
 import * as ImageManipulator from "expo-image-manipulator";
 import * as ImagePicker from "expo-image-picker";
@@ -106,6 +107,20 @@ describe("the scheme picker", () => {
       ),
     );
     expect(await storage.getItem(COLOR_SCHEME_KEY)).toBe(stored);
+  });
+
+  it("reports a save the store refuses as a failure, with no restart alert, and keeps the scheme shown", async () => {
+    jest.spyOn(console, "error").mockImplementation(() => {});
+    jest.spyOn(AsyncStorage, "setItem").mockRejectedValueOnce(new Error("存储空间不足"));
+    open();
+    fireEvent.press(await screen.findByText("主题模式"));
+    await confirmPicker("dark");
+
+    await waitFor(() => expect(toasts()).toEqual([["error", "主题设置保存失败，请稍后再试"]]));
+    expect(alert).not.toHaveBeenCalled();
+    expect(await storage.getItem(COLOR_SCHEME_KEY)).toBeNull();
+    expect(screen.getByText("跟随系统")).toBeTruthy();
+    expect(screen.queryByText("夜间模式")).toBeNull();
   });
 
   it("closing it changes nothing", async () => {

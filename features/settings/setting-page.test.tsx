@@ -269,12 +269,13 @@ describe("重置忽略的提示", () => {
   it("reports a failed write as an error, not as success", async () => {
     await CommonSettingsManager.setAlertIgnored("yiban_location_tip", true);
     jest.spyOn(console, "error").mockImplementation(() => {});
-    jest.spyOn(AsyncStorage, "setItem").mockRejectedValueOnce(new Error("存储空间不足"));
+    jest.spyOn(AsyncStorage, "setItem").mockRejectedValueOnce(new Error("QuotaExceededError: disk full"));
     openHub();
     fireEvent.press(await screen.findByText("重置忽略的提示"));
     await lastAlert().press("重置");
 
-    await waitFor(() => expect(toasts()).toEqual([["error", "存储空间不足"]]));
+    // The store's own words are no message for the student.
+    await waitFor(() => expect(toasts()).toEqual([["error", "重置失败，请稍后再试"]]));
     expect(JSON.parse((await storage.getItem(COMMON_SETTINGS_KEY))!)).toEqual({
       ignoredAlerts: { yiban_location_tip: true },
     });

@@ -51,17 +51,28 @@ export function useAppearancePage() {
     };
   }, []);
 
-  const confirmScheme = React.useCallback(async (value: string) => {
-    const chosen = value as ColorSchemeSetting;
-    setScheme(chosen);
-    try {
-      await setColorScheme(chosen);
-    } catch (error) {
-      console.error("保存主题设置失败", error);
-    }
-    showAlert("需要重启", "设置成功，请手动重启应用以更新主题");
-    setPickerVisible(false);
-  }, []);
+  const confirmScheme = React.useCallback(
+    async (value: string) => {
+      const chosen = value as ColorSchemeSetting;
+      setScheme(chosen);
+      const saved = await setColorScheme(chosen).then(
+        () => true,
+        (error: unknown) => {
+          console.error("保存主题设置失败", error);
+          return false;
+        },
+      );
+      if (saved) {
+        showAlert("需要重启", "设置成功，请手动重启应用以更新主题");
+      } else {
+        // The next start reads what is stored, so the page shows that again.
+        setScheme(scheme);
+        showErrorToast("主题设置保存失败，请稍后再试");
+      }
+      setPickerVisible(false);
+    },
+    [scheme],
+  );
 
   const pickWallpaper = React.useCallback(async () => {
     try {

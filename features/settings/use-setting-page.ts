@@ -84,7 +84,8 @@ export function useSettingPage() {
     try {
       await CommonSettingsManager.resetAllIgnoredAlerts();
     } catch (error) {
-      showErrorToast(error instanceof Error ? error.message : String(error));
+      console.error("重置忽略的提示失败", error);
+      showErrorToast("重置失败，请稍后再试");
       return;
     }
     showSuccessToast("已重置所有忽略的提示");

@@ -94,6 +94,37 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Through the home, with the stored token, to the slots page with these parameters. */
+async function pushSlotsPage(params: Record<string, string>) {
+  await storage.setItem(
+    LEARNING_CENTER_TOKEN_KEY,
+    sim.state.identity.issueStudyToken(DEMO_UNDERGRADUATE.ssoAccount),
+  );
+  renderRouter(ROUTES, { initialUrl: "/toolbox/learning-center" });
+  await until(() => shown("预约座位"), "the home");
+  act(() => nav.push({ pathname: "/toolbox/learning-center/seat-time-status", params }));
+}
+
+describe("the title", () => {
+  it.each<[string, string, string | undefined]>([
+    ["a seat number", "#205 可用时段", "205"],
+    ["a seat number with a part", "#796-1 可用时段", "796-1"],
+    ["an empty name", "#座位 可用时段", ""],
+    ["no name", "#座位 可用时段", undefined],
+  ])("for %s the title is %s", async (_, title, spaceName) => {
+    slotsAnswer();
+    const date = controls().day(1);
+    await pushSlotsPage({
+      spaceId: "1592",
+      date,
+      isOccupied: "0",
+      ...(spaceName === undefined ? {} : { spaceName }),
+    });
+    await until(() => shown(`日期: ${date}`), "the slots");
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+});
+
 describe("an out-of-order seat", () => {
   it("shown taken on the chart with every slot free gets the notice and no grid", async () => {
     slotsAnswer();
@@ -231,20 +262,9 @@ describe("booking", () => {
 
   it("refuses to book without a seat name, the dialog staying open", async () => {
     slotsAnswer();
-    await storage.setItem(
-      LEARNING_CENTER_TOKEN_KEY,
-      sim.state.identity.issueStudyToken(DEMO_UNDERGRADUATE.ssoAccount),
-    );
-    renderRouter(ROUTES, { initialUrl: "/toolbox/learning-center" });
-    await until(() => shown("预约座位"), "the home");
-    act(() =>
-      nav.push({
-        pathname: "/toolbox/learning-center/seat-time-status",
-        params: { spaceId: "1592", date: controls().day(1), spaceName: "", isOccupied: "0" },
-      }),
-    );
+    await pushSlotsPage({ spaceId: "1592", date: controls().day(1), spaceName: "", isOccupied: "0" });
     await until(() => shown("座位号: "), "the slots");
-    expect(shown("座位 可用时段")).toBe(true);
+    expect(shown("#座位 可用时段")).toBe(true);
     await until(() => screen.queryByTestId("slot-08:00") !== null, "the grid");
     fireEvent.press(slot("09:00"));
     fireEvent.press(slot("10:00"));

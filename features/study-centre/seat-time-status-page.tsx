@@ -102,7 +102,7 @@ export function SeatTimeStatusPage() {
 
   return (
     <>
-      <Stack.Screen options={{ title: `${spaceName || "座位"} 可用时段` }} />
+      <Stack.Screen options={{ title: `#${spaceName || "座位"} 可用时段` }} />
       <PageContainer>
         {/* Without a seat or a day nothing is asked, and the page shows what it has: nothing. */}
         {loading && !!spaceId && !!date ? (

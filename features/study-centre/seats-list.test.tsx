@@ -76,9 +76,9 @@ describe("LearningCenterSeatsList", () => {
     ]);
   });
 
-  it("lights the first area at the top, and keeps a jumped area lit until the student next drags the list", () => {
+  it("lights no area before the list reports what it shows, and keeps a jumped area lit until the student next drags the list", () => {
     list();
-    expect(current()).toEqual(["A区"]);
+    expect(current()).toEqual([]);
     const view = screen.UNSAFE_getByType(SectionList);
     const sections = view.props.sections;
     const seen = (...indexes: number[]) =>
@@ -88,6 +88,7 @@ describe("LearningCenterSeatsList", () => {
           changed: [],
         }),
       );
+    expect(current()).toEqual([]);
     seen(1, 0);
     expect(current()).toEqual(["A区"]);
     fireEvent.press(rail("H区"));
@@ -109,6 +110,25 @@ describe("LearningCenterSeatsList", () => {
     fireEvent.press(rail("H区"));
     scrolled(240);
     expect(current()).toEqual(["H区"]);
+  });
+
+  it.each([
+    [
+      "a scroll",
+      () =>
+        act(() =>
+          screen
+            .UNSAFE_getByType(SectionList)
+            .props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: 0 } } }),
+        ),
+      ["A区"],
+    ],
+    ["a press on the rail", () => fireEvent.press(rail("C区")), ["C区"]],
+  ])("lights an area first on %s", (_, first, lit) => {
+    list();
+    expect(current()).toEqual([]);
+    first();
+    expect(current()).toEqual(lit);
   });
 });
 

@@ -106,8 +106,8 @@ export const LearningCenterSeatsList = React.memo(function LearningCenterSeatsLi
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const listRef = React.useRef<SectionList<SeatItem[], SeatSection>>(null);
-  // null until the list first reports what it shows: it opens at its top, on the first area.
-  const [reported, setCurrent] = React.useState<string | undefined | null>(null);
+  // No area is current until the list reports what it shows or the student presses one.
+  const [current, setCurrent] = React.useState<string | undefined>(undefined);
   const jumping = React.useRef(false);
 
   const sections = React.useMemo(() => seatSections(data), [data]);
@@ -131,8 +131,6 @@ export const LearningCenterSeatsList = React.memo(function LearningCenterSeatsLi
     }
     setCurrent(first === undefined ? undefined : order[first].area);
   }).current;
-
-  const current = reported === null ? sections[0]?.area : reported;
 
   // Where the list does not report visible entries as it scrolls (the browser), the
   // entry at the top edge, found from the computed places, names the current area.
@@ -251,4 +249,6 @@ export const LearningCenterSeatsList = React.memo(function LearningCenterSeatsLi
 const rowKey = (row: SeatItem[] | undefined, index: number) =>
   Array.isArray(row) && row[0] ? row[0].spaceName : String(index);
 
-const VIEWABILITY = { itemVisiblePercentThreshold: 0, minimumViewTime: 0 };
+// The list's own report of what it shows when it is first drawn would light the
+// first area; no area is current until the student scrolls or presses one.
+const VIEWABILITY = { itemVisiblePercentThreshold: 0, minimumViewTime: 0, waitForInteraction: true };

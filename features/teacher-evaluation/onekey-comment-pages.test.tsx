@@ -4,6 +4,7 @@ import { Image } from "react-native";
 import Toast from "react-native-toast-message";
 
 import { LocalUser } from "@/signin/local-user";
+import { signInPage } from "@/sim/academic/pages";
 import { DEMO_POSTGRADUATE, DEMO_UNDERGRADUATE, type DemoStudent } from "@/sim/demo";
 import { signInOnFreshPhone } from "@/test/signed-in";
 import { realTime } from "@/test/real-time";
@@ -126,6 +127,13 @@ async function pullToRefresh(name: string) {
   await act(async () =>
     (list.props.refreshControl as React.ReactElement<{ onRefresh: () => void }>).props.onRefresh(),
   );
+}
+
+/** A tap on the tab's error view. */
+async function retry(name: string) {
+  await act(async () => {
+    fireEvent.press(tab(name).getByTestId("error-view"));
+  });
 }
 
 const dialogOpen = () => screen.queryByText("填写验证码") !== null;
@@ -349,20 +357,30 @@ describe("the form page", () => {
     expect(tab(XQXK).queryByText("当前没有待评议的课程")).toBeNull();
   });
 
-  it("leaves the loading state after a failed list load and loads again on pull-to-refresh", async () => {
-    await signInOnFreshPhone(sim, DEMO_UNDERGRADUATE);
-    sim.state.evaluation.reset();
-    sim.core.faults.add({ service: "jwch", path: LIST, kind: "status500", times: 2 });
-    await open();
-    await eventually(() => expect(tab(XQXK).getByText("当前没有待评议的课程")).toBeTruthy());
-    await eventually(() => expect(tab(SCORE).getByText("当前没有待评议的课程")).toBeTruthy());
-    expect(toasts()).toEqual([
-      ["error", UNKNOWN_FAILURE],
-      ["error", UNKNOWN_FAILURE],
-    ]);
-    await pullToRefresh(XQXK);
-    await eventually(() => expect(tab(XQXK).getByText("数据结构")).toBeTruthy());
-  });
+  it.each([
+    ["an answer 500", { kind: "status500" as const }],
+    ["a redirect of a lapsed session", { reply: { status: 302, headers: { Location: "/default.aspx" } } }],
+    ["the sign-in page in its place", { reply: { status: 200, body: signInPage() } }],
+  ])(
+    "a list load that meets %s shows the error view, not the all-done card, and a tap loads it again",
+    async (_, fault) => {
+      await signInOnFreshPhone(sim, DEMO_UNDERGRADUATE);
+      sim.state.evaluation.reset();
+      sim.core.faults.add({ service: "jwch", path: LIST, times: 2, ...fault });
+      await open();
+      await eventually(() => expect(tab(XQXK).getByTestId("error-view")).toBeTruthy());
+      await eventually(() => expect(tab(SCORE).getByTestId("error-view")).toBeTruthy());
+      expect(screen.queryByText("当前没有待评议的课程")).toBeNull();
+      expect(screen.queryByText("提交")).toBeNull();
+      expect(toasts()).toEqual([
+        ["error", UNKNOWN_FAILURE],
+        ["error", UNKNOWN_FAILURE],
+      ]);
+      await retry(XQXK);
+      await eventually(() => expect(tab(XQXK).getByText("数据结构")).toBeTruthy());
+      expect(tab(SCORE).getByTestId("error-view")).toBeTruthy();
+    },
+  );
 
   it("signs in once for the captcha and both lists when the sign-in has lapsed, and the captcha holds", async () => {
     await signInOnFreshPhone(sim, DEMO_UNDERGRADUATE);
@@ -415,13 +433,19 @@ describe("the form page", () => {
         }),
       UNKNOWN_FAILURE,
     ],
-  ])("%s once for the page, and no tab keeps its spinner", async (_, spoil, message) => {
+  ])("%s once for the page, and each tab shows the error view with a retry", async (_, spoil, message) => {
     await signInOnFreshPhone(sim, DEMO_UNDERGRADUATE);
     spoil();
     await open();
-    await eventually(() => expect(tab(XQXK).getByText("当前没有待评议的课程")).toBeTruthy());
-    await eventually(() => expect(tab(SCORE).getByText("当前没有待评议的课程")).toBeTruthy());
+    await eventually(() => expect(tab(XQXK).getByTestId("error-view")).toBeTruthy());
+    await eventually(() => expect(tab(SCORE).getByTestId("error-view")).toBeTruthy());
+    expect(screen.queryByText("当前没有待评议的课程")).toBeNull();
     expect(toasts()).toEqual([["error", message]]);
     expect(captchaLoads()).toBe(0);
+
+    sim.state.academic.maintenance = false;
+    sim.core.faults.clear();
+    await retry(SCORE);
+    await eventually(() => expect(tab(SCORE).getByText("线性代数")).toBeTruthy());
   });
 });

@@ -4,11 +4,11 @@ import { KeyboardAwareScrollView } from "@/components/keyboard-aware";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { FloatModal } from "@/components/modal/float-modal";
+import { MultiStateView, STATE } from "@/components/multi-state-view";
 import { Button } from "@/components/ui/button";
 import { Card } from "@/components/ui/card";
 import { Icon } from "@/components/ui/icon";
 import { Input } from "@/components/ui/input";
-import { Loading } from "@/components/ui/loading";
 import { Text } from "@/components/ui/text";
 
 import { CourseCard } from "./course-card";
@@ -33,11 +33,9 @@ export function TabContent({ tabname, onekey, signIn, recaptcha, refreshCaptcha,
   const tab = useTabContent(tabname, onekey, signIn, refreshCaptcha);
   const refreshControl = <RefreshControl refreshing={false} onRefresh={() => void tab.loadList()} />;
 
-  let body: React.ReactNode;
-  if (tab.loading) {
-    body = <Loading />;
-  } else if (tab.courses.length > 0) {
-    body = (
+  let content: React.ReactNode;
+  if (tab.courses.length > 0) {
+    content = (
       <>
         <KeyboardAwareScrollView
           testID="onekey-course-list"
@@ -63,7 +61,7 @@ export function TabContent({ tabname, onekey, signIn, recaptcha, refreshCaptcha,
       </>
     );
   } else {
-    body = (
+    content = (
       <ScrollView
         testID="onekey-empty"
         className="flex-1"
@@ -86,7 +84,11 @@ export function TabContent({ tabname, onekey, signIn, recaptcha, refreshCaptcha,
 
   return (
     <View testID={`onekey-tab-${tabname}`} style={{ width, height }} className="flex-1">
-      {body}
+      <MultiStateView
+        state={tab.loading ? STATE.LOADING : tab.failed ? STATE.ERROR : STATE.CONTENT}
+        refresh={() => void tab.loadList()}
+        content={content}
+      />
       <FloatModal
         visible={tab.dialogOpen}
         title="填写验证码"

@@ -26,6 +26,8 @@ export interface CourseCardHandle {
 
 export interface TabContentState {
   loading: boolean;
+  /** The last list load failed: the courses are not known, which is not the same as none left. */
+  failed: boolean;
   courses: CourseEntry[];
   dialogOpen: boolean;
   captchaText: string;
@@ -46,6 +48,7 @@ export function useTabContent(
 ): TabContentState {
   const { handleError } = useSafeResponseSolve();
   const [loading, setLoading] = React.useState(true);
+  const [failed, setFailed] = React.useState(false);
   const [courses, setCourses] = React.useState<CourseEntry[]>([]);
   const [dialogOpen, setDialogOpen] = React.useState(false);
   const [captchaText, setCaptchaText] = React.useState("");
@@ -60,20 +63,25 @@ export function useTabContent(
       return signIn
         .check({ opening })
         .then(async (signedIn) => {
-          if (!signedIn) return;
+          // The sign-in check has told the student why it failed.
+          if (!signedIn) return false;
           const list = await client.getUncommentTeachers(
             LocalUser.getCredentials().identifier,
             ONEKEY_COMMENT_SELECTORS[tabname],
           );
           if (load === loads.current)
             setCourses(list.map((course, index) => ({ key: `${load}-${index}`, course })));
+          return true;
         })
         .catch((error: unknown) => {
           handleError(error);
+          return false;
         })
-        .finally(() => {
-          // Also after a failure: the tab's card then offers pull-to-refresh.
-          if (load === loads.current) setLoading(false);
+        .then((loaded) => {
+          // Also after a failure: the tab then offers to load again.
+          if (load !== loads.current) return;
+          setFailed(!loaded);
+          setLoading(false);
         });
     },
     [client, signIn, tabname, handleError],
@@ -152,6 +160,7 @@ export function useTabContent(
 
   return {
     loading,
+    failed,
     courses,
     dialogOpen,
     captchaText,

@@ -41,6 +41,17 @@ function start() {
   return renderRouter("./screens", { initialUrl: "/toolbox" });
 }
 
+/** The first words of each warning, then of each error logged (and a null that follows), every line once. */
+const logged = () => {
+  const line = (level: string, [first, second]: unknown[]) =>
+    `${level} ${String(first)}${second === null ? " null" : ""}`;
+  const lines = [
+    ...jest.mocked(console.warn).mock.calls.map((call) => line("warn", call)),
+    ...jest.mocked(console.error).mock.calls.map((call) => line("error", call)),
+  ];
+  return [...new Set(lines)];
+};
+
 const cellNames = () =>
   screen
     .getAllByRole("button")
@@ -48,12 +59,20 @@ const cellNames = () =>
     .filter(Boolean);
 
 describe("the toolbox tab", () => {
-  it("shows an undergraduate's tools with the server's configuration applied", async () => {
+  it.each([
+    ["the demo configuration, which is sound and logs no trouble", () => {}, []],
+    [
+      "items it must refuse, which it logs and leaves out",
+      () => toolboxControls(sim.core).serveRefusedItems(),
+      ["warn 配置中工具类型不支持：", "warn webview params parse失败：", "error 修改工具非法： null"],
+    ],
+  ])("shows an undergraduate's tools with %s", async (_, arrange, logs) => {
     await signInDemoStudent(sim, DEMO_UNDERGRADUATE);
+    arrange();
     start();
     expect(await screen.findByLabelText("校园地图", {}, { timeout: 10000 })).toBeTruthy();
     const names = cellNames();
-    // Hidden, renamed, added; the refused items changed nothing.
+    // Hidden, renamed, added; a refused item changes nothing.
     expect(names).not.toContain("飞跃手册");
     expect(names).not.toContain("更多");
     expect(names).toContain("更多服务");
@@ -63,6 +82,7 @@ describe("the toolbox tab", () => {
     expect(names.indexOf("校园地图")).toBe(names.indexOf("水电缴费") + 1);
     // The server's picture replaces nothing built in; the added tool shows it.
     expect(screen.getAllByTestId("tool-picture")).toHaveLength(1);
+    expect(logged()).toEqual(logs);
 
     const [request] = sim.core.received("server", TOOLBOX_CONFIG_PATH);
     expect(Object.fromEntries(request.query)).toMatchObject({

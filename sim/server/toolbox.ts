@@ -1,7 +1,8 @@
 // The product server's toolbox configuration "/api/v1/toolbox/config": items that
-// hide, rename, re-target and add tools, and items that the app must refuse.
+// hide, rename, re-target and add tools, and, where a test asks for them, items
+// that the app must refuse.
 //
-// Tests change the answer through `toolboxControls(sim.core).items`.
+// Tests change the answer through `toolboxControls(sim.core)`.
 import type { Ctx, SimCore } from "../core";
 import type { SimSettings } from "../settings";
 import { fail, ok } from "./envelope";
@@ -24,6 +25,8 @@ export interface ToolboxControls {
   items: ToolboxConfigItem[];
   /** Back to the demo answer. */
   reset(): void;
+  /** The demo answer followed by the items that the app must refuse. */
+  serveRefusedItems(): void;
 }
 
 export function demoToolboxConfig(settings: SimSettings): ToolboxConfigItem[] {
@@ -39,11 +42,17 @@ export function demoToolboxConfig(settings: SimSettings): ToolboxConfigItem[] {
       type: "webview",
       extra: JSON.stringify({ url: `${settings.CAMPUS_WIKI_ORIGIN}/map`, title: "校园地图" }),
     },
-    // Refused by the app: a kind it does not take, and web-view parameters that are no JSON.
-    { tool_id: 210, name: "内部测试", type: "function", extra: "" },
-    { tool_id: 60, name: "评教", type: "webview", extra: "{url:" },
   ];
 }
+
+/**
+ * Items the app must refuse, served only where a test asks for them: a kind it
+ * does not take, and web-view parameters that are no JSON for a built-in tool.
+ */
+export const REFUSED_TOOLBOX_ITEMS: readonly ToolboxConfigItem[] = [
+  { tool_id: 210, name: "内部测试", type: "function", extra: "" },
+  { tool_id: 60, name: "评教", type: "webview", extra: "{url:" },
+];
 
 /**
  * A browser reaches the server's pictures only through the origin of its page
@@ -74,6 +83,9 @@ export function registerToolbox(core: SimCore, settings: SimSettings): ToolboxCo
     items: demoToolboxConfig(settings),
     reset() {
       controls.items = demoToolboxConfig(settings);
+    },
+    serveRefusedItems() {
+      controls.items = [...demoToolboxConfig(settings), ...REFUSED_TOOLBOX_ITEMS];
     },
   };
   controlsOf.set(core, controls);
