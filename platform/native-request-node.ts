@@ -21,6 +21,8 @@ export interface NodeRequestOptions {
   timeoutMs?: number;
   /** The map to route by; the module's current map when not given. */
   connectTo?: () => ConnectToMap;
+  /** Drops the request when it fires (the caller no longer wants the answer). */
+  signal?: AbortSignal;
 }
 
 /** "set-cookie" -> "Set-Cookie": the names callers look up, whatever the server's casing. */
@@ -96,6 +98,7 @@ export function send(
         headers: raw,
         setHost: false,
         agent: false,
+        signal: options.signal,
       },
       (response) => {
         const chunks: Buffer[] = [];

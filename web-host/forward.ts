@@ -14,6 +14,8 @@ import https from "node:https";
 import { type ConnectToMap, resolveConnectTo } from "@/platform/connect-to";
 import { connectionOnly } from "@/platform/request-headers";
 
+import { sendBody } from "./answer-stream";
+
 export const FORWARDED_PREFIXES = ["/api/", "/onekey/"];
 
 export function isForwarded(pathname: string): boolean {
@@ -41,6 +43,7 @@ export interface ForwardOptions {
   serverAddress: URL;
   connectTo: () => ConnectToMap;
   timeoutMs: number;
+  stallTimeoutMs: number;
 }
 
 export function forward(
@@ -87,8 +90,7 @@ export function forward(
       if (name.toLowerCase() !== "x-frame-options") res.appendHeader(name, value);
     }
     res.writeHead(answer.statusCode ?? 502, answer.statusMessage);
-    answer.pipe(res);
-    answer.on("error", () => res.destroy());
+    sendBody(answer, res, options.stallTimeoutMs);
   });
   res.on("close", () => {
     if (!res.writableFinished) upstream.destroy();

@@ -21,6 +21,7 @@ import { type ConnectToMap, parseConnectTo } from "@/platform/connect-to";
 import { PAPER_FILES_PREFIX } from "@/platform/files-common";
 import { RELAY_PATH } from "@/platform/native-request-impl.web";
 
+import { STALL_TIMEOUT_MS } from "./answer-stream";
 import { forward, isForwarded } from "./forward";
 import { relay, relayTargets, type RelaySettings } from "./relay";
 import { serveStatic } from "./static-files";
@@ -40,6 +41,8 @@ export interface WebHostOptions {
   headersTimeoutMs?: number;
   /** How long a client may take to send a whole request, body included. */
   requestTimeoutMs?: number;
+  /** How long an answer may send nothing before it is closed (a client that stopped reading). */
+  stallTimeoutMs?: number;
 }
 
 export interface WebHost {
@@ -69,10 +72,12 @@ export function ownHostNames(port: number): Set<string> {
 }
 
 export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
-  const dist = path.resolve(options.dist);
-  if (!fs.existsSync(path.join(dist, "index.html"))) {
-    throw new Error(`No web build in ${dist}: run \`npm run export:web\` first.`);
+  if (!fs.existsSync(path.join(options.dist, "index.html"))) {
+    throw new Error(`No web build in ${path.resolve(options.dist)}: run \`npm run export:web\` first.`);
   }
+  // Links in the folder's own path are resolved once, so that every file served
+  // can be checked against it with its links resolved.
+  const dist = fs.realpathSync(options.dist);
   const map: ConnectToMap =
     typeof options.connectTo === "string"
       ? parseConnectTo(options.connectTo)
@@ -97,6 +102,7 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
 
   const headersTimeout = options.headersTimeoutMs ?? HEADERS_TIMEOUT_MS;
   const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const stallTimeoutMs = options.stallTimeoutMs ?? STALL_TIMEOUT_MS;
   let hostNames = new Set<string>();
 
   const server = http.createServer(
@@ -130,6 +136,7 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
           connectTo,
           timeoutMs: options.relayTimeoutMs ?? 15000,
           maxBodyBytes: options.relayMaxBodyBytes ?? RELAY_MAX_BODY_BYTES,
+          stallTimeoutMs,
         }).catch(() => res.destroy());
       } else if (paperFileServer && requested.pathname.startsWith(PAPER_FILES_PREFIX)) {
         if (req.method !== "GET" && req.method !== "HEAD") {
@@ -142,15 +149,17 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
           serverAddress: paperFileServer,
           connectTo,
           timeoutMs: options.forwardTimeoutMs ?? 60000,
+          stallTimeoutMs,
         });
       } else if (isForwarded(requested.pathname)) {
         forward(req, res, requested, {
           serverAddress,
           connectTo,
           timeoutMs: options.forwardTimeoutMs ?? 60000,
+          stallTimeoutMs,
         });
       } else {
-        serveStatic(dist, requested.pathname, req, res);
+        serveStatic(dist, requested.pathname, req, res, stallTimeoutMs);
       }
     },
   );

@@ -22,6 +22,8 @@ import { type ConnectToMap, connectKey } from "@/platform/connect-to";
 import type { HeaderMap } from "@/platform/native-request";
 import { encodeForm, send } from "@/platform/native-request-node";
 
+import { closeWhenStalled } from "./answer-stream";
+
 export interface RelaySettings {
   SERVER_ADDRESS: string;
   JWCH_HOST: string;
@@ -41,6 +43,7 @@ export interface RelayOptions {
   connectTo: () => ConnectToMap;
   timeoutMs: number;
   maxBodyBytes: number;
+  stallTimeoutMs: number;
 }
 
 /** The hosts and ports of the address settings, keyed as the connect-to map keys them. */
@@ -217,11 +220,17 @@ export async function relay(req: http.IncomingMessage, res: http.ServerResponse,
     answer(res, 403, { error: `请求头 Host 与请求地址不符：${key}` });
     return;
   }
+  // A page that goes away takes its request to the system with it.
+  const departed = new AbortController();
+  res.on("close", () => {
+    if (!res.writableFinished) departed.abort();
+  });
   let result;
   try {
     result = await send(call.method, call.url.href, call.headers, call.body, {
       timeoutMs: options.timeoutMs,
       connectTo: options.connectTo,
+      signal: departed.signal,
     });
   } catch (error) {
     // Node refuses header names or values that HTTP cannot carry before anything is sent.
@@ -232,6 +241,7 @@ export async function relay(req: http.IncomingMessage, res: http.ServerResponse,
     answer(res, 502, { error: result.error });
     return;
   }
+  closeWhenStalled(res, options.stallTimeoutMs);
   answer(res, 200, {
     status: result.status,
     headers: result.headers ?? {},
