@@ -19,6 +19,7 @@ import path from "node:path";
 
 import { type ConnectToMap, parseConnectTo } from "@/platform/connect-to";
 import { PAPER_FILES_PREFIX } from "@/platform/files-common";
+import { NATIVE_REQUEST_MAX_BYTES } from "@/platform/native-request-node";
 import { RELAY_PATH } from "@/platform/native-request-impl.web";
 
 import { STALL_TIMEOUT_MS } from "./answer-stream";
@@ -29,7 +30,7 @@ import { serveStatic } from "./static-files";
 export interface WebHostOptions {
   /** The exported web build (the folder holding index.html). */
   dist: string;
-  settings: RelaySettings & { PAPER_FILE_SERVER?: string };
+  settings: RelaySettings & { PAPER_FILE_SERVER?: string; NATIVE_REQUEST_MAX_BYTES?: string };
   /** Text form or map; empty in a real deployment. */
   connectTo?: string | ConnectToMap;
   /** 0 (the default) picks a free port. */
@@ -100,6 +101,13 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
     paperFileServer = undefined;
   }
 
+  const answerMaxBytes = Number(options.settings.NATIVE_REQUEST_MAX_BYTES ?? NATIVE_REQUEST_MAX_BYTES);
+  if (!Number.isSafeInteger(answerMaxBytes) || answerMaxBytes <= 0) {
+    throw new Error(
+      `NATIVE_REQUEST_MAX_BYTES is no number of bytes: "${options.settings.NATIVE_REQUEST_MAX_BYTES}"`,
+    );
+  }
+
   const headersTimeout = options.headersTimeoutMs ?? HEADERS_TIMEOUT_MS;
   const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const stallTimeoutMs = options.stallTimeoutMs ?? STALL_TIMEOUT_MS;
@@ -136,6 +144,7 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
           connectTo,
           timeoutMs: options.relayTimeoutMs ?? 15000,
           maxBodyBytes: options.relayMaxBodyBytes ?? RELAY_MAX_BODY_BYTES,
+          answerMaxBytes,
           stallTimeoutMs,
         }).catch(() => res.destroy());
       } else if (paperFileServer && requested.pathname.startsWith(PAPER_FILES_PREFIX)) {

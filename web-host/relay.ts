@@ -10,7 +10,8 @@
 //                   of the address settings' hosts and ports, or a caller's
 //                   "Host" names another
 //   400 / 413 { error }   a malformed or oversized request
-//   502 { error }   no answer from the system (unreachable, time-out)
+//   502 { error }   no answer from the system (unreachable, time-out), or one
+//                   too large ("响应内容过大") or undecodable
 // Because the relay sends requests carrying passwords and cookies, it serves only
 // pages of its own origin and reaches only the university systems the app is
 // built for. The framing and hop-by-hop headers of the caller's set are dropped
@@ -43,6 +44,8 @@ export interface RelayOptions {
   connectTo: () => ConnectToMap;
   timeoutMs: number;
   maxBodyBytes: number;
+  /** The largest answer of a system taken, on the wire and decoded. */
+  answerMaxBytes: number;
   stallTimeoutMs: number;
 }
 
@@ -231,6 +234,7 @@ export async function relay(req: http.IncomingMessage, res: http.ServerResponse,
       timeoutMs: options.timeoutMs,
       connectTo: options.connectTo,
       signal: departed.signal,
+      maxBytes: options.answerMaxBytes,
     });
   } catch (error) {
     // Node refuses header names or values that HTTP cannot carry before anything is sent.
