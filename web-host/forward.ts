@@ -44,6 +44,8 @@ export interface ForwardOptions {
   connectTo: () => ConnectToMap;
   timeoutMs: number;
   stallTimeoutMs: number;
+  /** Rewrites the server's answer headers before they are sent on. */
+  answerHeaders?: (pairs: [string, string][]) => [string, string][];
 }
 
 export function forward(
@@ -86,7 +88,8 @@ export function forward(
     // Appended one by one: headers the host has already set stay, and every
     // Set-Cookie line of the server stays a line of its own. The host's framing
     // rule stands in for the server's.
-    for (const [name, value] of endToEnd(answer.rawHeaders)) {
+    const pairs = endToEnd(answer.rawHeaders);
+    for (const [name, value] of options.answerHeaders?.(pairs) ?? pairs) {
       if (name.toLowerCase() !== "x-frame-options") res.appendHeader(name, value);
     }
     res.writeHead(answer.statusCode ?? 502, answer.statusMessage);

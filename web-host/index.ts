@@ -1,8 +1,9 @@
 // web-host: the Node server of the web build. It serves the exported build with
 // the single-page fallback, forwards the product server's paths to
 // SERVER_ADDRESS and the paper files' prefix to PAPER_FILE_SERVER (the rest of
-// the address, its encoded segment and signature, kept as they are), and relays
-// NativeRequest calls for the university systems.
+// the address, its encoded segment and signature, kept as they are; nothing of
+// them can run as the app, see paper-files.ts), and relays NativeRequest calls
+// for the university systems.
 //
 // It listens on 127.0.0.1 only and answers only requests that name it by its own
 // loopback address and port in "Host" (a page of another site whose name has been
@@ -24,6 +25,7 @@ import { RELAY_PATH } from "@/platform/native-request-impl.web";
 
 import { STALL_TIMEOUT_MS } from "./answer-stream";
 import { forward, isForwarded } from "./forward";
+import { PAPER_FILE_HEADERS, paperFileAnswerHeaders } from "./paper-files";
 import { relay, relayTargets, type RelaySettings } from "./relay";
 import { serveStatic } from "./static-files";
 
@@ -148,6 +150,7 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
           stallTimeoutMs,
         }).catch(() => res.destroy());
       } else if (paperFileServer && requested.pathname.startsWith(PAPER_FILES_PREFIX)) {
+        for (const [name, value] of PAPER_FILE_HEADERS) res.setHeader(name, value);
         if (req.method !== "GET" && req.method !== "HEAD") {
           res.writeHead(405, { "Content-Type": "text/plain; charset=utf-8" });
           res.end("Method Not Allowed");
@@ -159,6 +162,7 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
           connectTo,
           timeoutMs: options.forwardTimeoutMs ?? 60000,
           stallTimeoutMs,
+          answerHeaders: paperFileAnswerHeaders,
         });
       } else if (isForwarded(requested.pathname)) {
         forward(req, res, requested, {
