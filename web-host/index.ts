@@ -7,8 +7,10 @@
 //
 // It listens on 127.0.0.1 only and answers only requests that name it by its own
 // loopback address and port in "Host" (a page of another site whose name has been
-// pointed at 127.0.0.1 gets nothing). Every answer forbids framing by other sites;
-// the app frames its own pages (the forwarded agreements). A request whose
+// pointed at 127.0.0.1 gets nothing), given once, and no request whose target
+// names another host or that asks for an echo (TRACE). Every answer forbids
+// framing by other sites; the app frames its own pages (the forwarded
+// agreements). A request whose
 // headers take longer than `headersTimeoutMs`, or whose whole receipt takes
 // longer than `requestTimeoutMs`, is closed. The settings (the same addresses the
 // build was made with) and the connect-to map are fixed when it starts. Requests
@@ -60,10 +62,14 @@ export const RELAY_MAX_BODY_BYTES = 8 * 1024 * 1024;
 export const HEADERS_TIMEOUT_MS = 10_000;
 export const REQUEST_TIMEOUT_MS = 30_000;
 
-/** Sent with every answer: only this host's own pages may frame its pages. */
-export const FRAMING_HEADERS: readonly (readonly [string, string])[] = [
+/**
+ * Sent with every answer: only this host's own pages may frame its pages, and
+ * its addresses (paper paths, query strings) go to no other site as a referrer.
+ */
+export const ANSWER_HEADERS: readonly (readonly [string, string])[] = [
   ["X-Frame-Options", "SAMEORIGIN"],
   ["Content-Security-Policy", "frame-ancestors 'self'"],
+  ["Referrer-Policy", "same-origin"],
 ];
 
 /** The "Host" values that name this host: its loopback address or name with its port. */
@@ -72,6 +78,20 @@ export function ownHostNames(port: number): Set<string> {
   // A browser leaves out the default port.
   if (port === 80) for (const name of ["127.0.0.1", "localhost"]) names.add(name);
   return names;
+}
+
+/**
+ * The address a request names, or null when it is no address or, in the
+ * absolute form ("GET http://host/path"), names a host other than this one.
+ */
+function requestedUrl(target: string, hostNames: ReadonlySet<string>): URL | null {
+  try {
+    if (target.startsWith("/")) return new URL(target, "http://web-host");
+    const absolute = new URL(target);
+    return hostNames.has(absolute.host.toLowerCase()) ? absolute : null;
+  } catch {
+    return null;
+  }
 }
 
 export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
@@ -124,21 +144,20 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
       connectionsCheckingInterval: Math.max(10, Math.min(1000, headersTimeout / 4)),
     },
     (req, res) => {
-      for (const [name, value] of FRAMING_HEADERS) res.setHeader(name, value);
-      if (!hostNames.has((req.headers.host ?? "").toLowerCase())) {
-        res.writeHead(421, { "Content-Type": "text/plain; charset=utf-8", Connection: "close" });
-        res.end("Misdirected Request");
+      for (const [name, value] of ANSWER_HEADERS) res.setHeader(name, value);
+      const refuse = (status: number, text: string) => {
+        res.writeHead(status, { "Content-Type": "text/plain; charset=utf-8", Connection: "close" });
+        res.end(text);
         req.resume();
-        return;
-      }
-      let requested: URL;
-      try {
-        requested = new URL(req.url ?? "/", "http://web-host");
-      } catch {
-        res.writeHead(400, { "Content-Type": "text/plain; charset=utf-8" });
-        res.end("Bad Request");
-        return;
-      }
+      };
+      // Two names for the host leave it to each server on the way which one counts.
+      const hostLines = req.rawHeaders.filter((name, i) => i % 2 === 0 && name.toLowerCase() === "host");
+      if (hostLines.length > 1) return refuse(400, "Bad Request");
+      if (!hostNames.has((req.headers.host ?? "").toLowerCase())) return refuse(421, "Misdirected Request");
+      const requested = requestedUrl(req.url ?? "/", hostNames);
+      if (!requested) return refuse(400, "Bad Request");
+      // An echo of the request would hand its cookies and headers to the page that sent it.
+      if (req.method === "TRACE") return refuse(405, "Method Not Allowed");
       if (requested.pathname === RELAY_PATH) {
         relay(req, res, {
           allowedOrigins,
@@ -159,6 +178,7 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
         const onFileServer = requested.pathname.slice(PAPER_FILES_PREFIX.length - 1) + requested.search;
         forward(req, res, new URL(onFileServer, requested), {
           serverAddress: paperFileServer,
+          allowedOrigins,
           connectTo,
           timeoutMs: options.forwardTimeoutMs ?? 60000,
           stallTimeoutMs,
@@ -167,6 +187,7 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
       } else if (isForwarded(requested.pathname)) {
         forward(req, res, requested, {
           serverAddress,
+          allowedOrigins,
           connectTo,
           timeoutMs: options.forwardTimeoutMs ?? 60000,
           stallTimeoutMs,
