@@ -1,7 +1,6 @@
 // The relay takes no more of a system's answer than the size setting allows, on
 // the wire or decoded: a compression bomb ends at the bound with "响应内容过大",
 // and web-host's memory stays where it was.
-import http from "node:http";
 import { Readable } from "node:stream";
 import { buffer } from "node:stream/consumers";
 import fs from "node:fs";
@@ -12,6 +11,7 @@ import zlib from "node:zlib";
 import { startSim, type Sim } from "@/sim/index";
 
 import { startWebHost, type WebHost } from "./index";
+import { relayCall } from "./relay-call";
 
 const MiB = 1024 * 1024;
 const SMALL_LIMIT = MiB;
@@ -27,30 +27,8 @@ function compressedZeros(total: number, compressor: zlib.Gzip | zlib.BrotliCompr
   return buffer(zeros.pipe(compressor));
 }
 
-function relay(host: WebHost, url: string): Promise<{ status: number; body: Record<string, unknown> }> {
-  const payload = JSON.stringify({ method: "GET", url, headers: { "Accept-Encoding": "gzip, br" } });
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      {
-        host: "127.0.0.1",
-        port: host.port,
-        method: "POST",
-        path: "/__native-request",
-        headers: { Origin: host.origin, "Content-Type": "application/json" },
-        agent: false,
-      },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on("data", (chunk: Buffer) => chunks.push(chunk));
-        response.on("end", () =>
-          resolve({ status: response.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString()) }),
-        );
-      },
-    );
-    request.on("error", reject);
-    request.end(payload);
-  });
-}
+const relay = (host: WebHost, url: string) =>
+  relayCall(host, { method: "GET", url, headers: { "Accept-Encoding": "gzip, br" } });
 
 describe("the relay's bound on an answer's size", () => {
   let sim: Sim;
