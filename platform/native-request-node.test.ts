@@ -1,3 +1,5 @@
+import zlib from "node:zlib";
+
 import { SimCore } from "@/sim/core";
 
 import { formatConnectTo, parseConnectTo, resolveConnectTo, setConnectTo } from "./connect-to";
@@ -16,6 +18,11 @@ describe("NativeRequest over Node", () => {
   echo.post("/form", (ctx) => ({ body: { type: ctx.headers["content-type"], form: ctx.text() } }));
   echo.post("/json", (ctx) => ({ body: { type: ctx.headers["content-type"], json: ctx.json() } }));
   echo.get("/empty", () => ({ status: 204 }));
+  echo.get("/corrupt", () => ({
+    headers: { "Content-Encoding": "gzip" },
+    body: zlib.gzipSync("成绩").subarray(0, 12),
+  }));
+  echo.get("/zstd", () => ({ headers: { "Content-Encoding": "zstd" }, body: Buffer.from([1, 2, 3]) }));
 
   beforeAll(async () => {
     await core.listen();
@@ -57,6 +64,15 @@ describe("NativeRequest over Node", () => {
       { data: { image: "x" } },
     );
     expect(JSON.parse(Buffer.from(json.data!).toString()).json).toEqual({ image: "x" });
+  });
+
+  it.each([
+    ["a cut-off gzip body", "/corrupt", /^无法解码响应内容（gzip）：/],
+    ["a coding it has no decoder for", "/zstd", /^无法解码响应内容：不支持的编码 zstd$/],
+  ])("fails with a text naming the coding for %s, handing on no body", async (_, target, text) => {
+    const answer = await NativeRequest.get(`https://jwch.campus.test:82${target}`, { data: {} });
+    expect(answer.error).toMatch(text);
+    expect(answer.data).toBeUndefined();
   });
 
   it("gives no body for an empty answer and an error text when nothing answers", async () => {

@@ -8,12 +8,15 @@
 // is followed. Addresses in the connect-to map go to their loopback target over
 // plain HTTP with the Host header kept. Each request may take `timeoutMs`.
 // A body sent with a Content-Encoding is decoded here (content-decoding.ts); the
-// answer then carries neither that header nor the wire's Content-Length.
+// answer then carries neither that header nor the wire's Content-Length. A body
+// larger than `maxBytes`, on the wire or decoded, fails the request with
+// "响应内容过大".
 import http from "node:http";
 import https from "node:https";
 
 import { type ConnectToMap, getConnectTo, resolveConnectTo } from "./connect-to";
-import { decodeContent } from "./content-decoding";
+import defaults from "../lib/settings-defaults.json";
+import { readDecoded } from "./content-decoding";
 import type { NativeModuleAnswer, NativeRequestModule } from "./native-request";
 import { type HeaderMap, outgoingHeaders } from "./request-headers";
 
@@ -21,7 +24,14 @@ export interface NodeRequestOptions {
   timeoutMs?: number;
   /** The map to route by; the module's current map when not given. */
   connectTo?: () => ConnectToMap;
+  /** Drops the request when it fires (the caller no longer wants the answer). */
+  signal?: AbortSignal;
+  /** The largest answer body taken, on the wire and decoded; NATIVE_REQUEST_MAX_BYTES when not given. */
+  maxBytes?: number;
 }
+
+/** The default bound of an answer's body. */
+export const NATIVE_REQUEST_MAX_BYTES = Number(defaults.NATIVE_REQUEST_MAX_BYTES);
 
 /** "set-cookie" -> "Set-Cookie": the names callers look up, whatever the server's casing. */
 export function canonicalHeaderName(name: string): string {
@@ -55,6 +65,7 @@ export function send(
   options: NodeRequestOptions = {},
 ): Promise<NativeModuleAnswer> {
   const timeoutMs = options.timeoutMs ?? 10000;
+  const maxBytes = options.maxBytes ?? NATIVE_REQUEST_MAX_BYTES;
   return new Promise((resolve) => {
     let url: URL;
     let hostHeader: string;
@@ -96,25 +107,22 @@ export function send(
         headers: raw,
         setHost: false,
         agent: false,
+        signal: options.signal,
       },
       (response) => {
-        const chunks: Buffer[] = [];
-        response.on("data", (chunk: Buffer) => chunks.push(chunk));
-        response.on("end", () => {
-          let decoded: ReturnType<typeof decodeContent>;
-          try {
-            decoded = decodeContent(Buffer.concat(chunks), collectHeaders(response.rawHeaders));
-          } catch (error) {
-            finish({ error: (error as Error).message });
-            return;
-          }
-          finish({
-            status: response.statusCode ?? 0,
-            data: decoded.bytes.length > 0 ? new Uint8Array(decoded.bytes) : null,
-            headers: decoded.headers,
-          });
-        });
-        response.on("error", (error) => finish({ error: error.message }));
+        readDecoded(response, collectHeaders(response.rawHeaders), maxBytes).then(
+          (decoded) =>
+            finish({
+              status: response.statusCode ?? 0,
+              data: decoded.bytes.length > 0 ? new Uint8Array(decoded.bytes) : null,
+              headers: decoded.headers,
+            }),
+          (error: Error) => {
+            // What is left of the answer is not wanted: drop the connection.
+            request.destroy();
+            finish({ error: error.message });
+          },
+        );
       },
     );
     request.setTimeout(timeoutMs, () => {

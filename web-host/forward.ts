@@ -4,7 +4,10 @@
 // "refresh-token") stay readable to the app, and no cross-origin preflight runs.
 //
 // Request and answer are streamed through unchanged but for the hop-by-hop
-// headers and the Host header, which names the server. An address in the
+// headers, the caller's X-Forwarded-* and the Host header, which names the
+// server. A body on a method that carries none is refused (400), and so is a
+// write from a page of another origin (403); a request without an Origin
+// (no browser page) is no such write. An address in the
 // connect-to map goes to its loopback target over plain HTTP with the server's
 // Host kept. A server that cannot be reached answers 502, one that stays silent
 // 504; when the browser gives up, the request to the server is dropped too.
@@ -13,6 +16,8 @@ import https from "node:https";
 
 import { type ConnectToMap, resolveConnectTo } from "@/platform/connect-to";
 import { connectionOnly } from "@/platform/request-headers";
+
+import { sendBody } from "./answer-stream";
 
 export const FORWARDED_PREFIXES = ["/api/", "/onekey/"];
 
@@ -28,6 +33,20 @@ function endToEnd(rawHeaders: readonly string[]): [string, string][] {
   return pairs.filter(([name]) => name.toLowerCase() !== "host" && !dropped(name));
 }
 
+// Requests of these methods carry no body; one sent anyway would reach the
+// server unframed, where it reads as a request of its own.
+const BODILESS = new Set(["GET", "HEAD", "DELETE", "OPTIONS"]);
+const SAFE = new Set(["GET", "HEAD", "OPTIONS"]);
+
+const hasBody = (req: http.IncomingMessage) =>
+  req.headers["transfer-encoding"] !== undefined || Number(req.headers["content-length"] ?? 0) > 0;
+
+/**
+ * The answer headers that the host sets itself and the server's may not
+ * weaken: the framing rule and the referrer policy.
+ */
+const HOST_OWN = new Set(["x-frame-options", "referrer-policy"]);
+
 function fail(res: http.ServerResponse, status: number, message: string) {
   if (res.headersSent) {
     res.destroy();
@@ -39,8 +58,13 @@ function fail(res: http.ServerResponse, status: number, message: string) {
 
 export interface ForwardOptions {
   serverAddress: URL;
+  /** The origins whose pages may send writes: this host's own. */
+  allowedOrigins: ReadonlySet<string>;
   connectTo: () => ConnectToMap;
   timeoutMs: number;
+  stallTimeoutMs: number;
+  /** Rewrites the server's answer headers before they are sent on. */
+  answerHeaders?: (pairs: [string, string][]) => [string, string][];
 }
 
 export function forward(
@@ -49,6 +73,20 @@ export function forward(
   requested: URL,
   options: ForwardOptions,
 ) {
+  const method = req.method ?? "GET";
+  if (BODILESS.has(method) && hasBody(req)) {
+    res.setHeader("Connection", "close");
+    fail(res, 400, "Bad Request");
+    req.resume();
+    return;
+  }
+  // A page of another site may post a form here; only this host's pages write.
+  const origin = req.headers.origin;
+  if (!SAFE.has(method) && origin !== undefined && !options.allowedOrigins.has(origin)) {
+    fail(res, 403, "Forbidden");
+    req.resume();
+    return;
+  }
   const base = options.serverAddress;
   // SERVER_ADDRESS ends in "/", and may carry a path below which the server lives.
   const target = new URL(requested.pathname.slice(1) + requested.search, base);
@@ -65,12 +103,19 @@ export function forward(
   }
   const transport = url.protocol === "https:" ? https : http;
   const upstream = transport.request({
-    method: req.method,
+    method,
     protocol: url.protocol,
     hostname: url.hostname,
     port: url.port || undefined,
     path: url.pathname + url.search,
-    headers: ["Host", hostHeader, ...endToEnd(req.rawHeaders).flat()],
+    // What the caller claims about earlier hops is no fact of this one.
+    headers: [
+      "Host",
+      hostHeader,
+      ...endToEnd(req.rawHeaders)
+        .filter(([name]) => !name.toLowerCase().startsWith("x-forwarded-"))
+        .flat(),
+    ],
     setHost: false,
     agent: false,
   });
@@ -81,14 +126,13 @@ export function forward(
   upstream.on("error", () => fail(res, 502, "The product server cannot be reached."));
   upstream.on("response", (answer) => {
     // Appended one by one: headers the host has already set stay, and every
-    // Set-Cookie line of the server stays a line of its own. The host's framing
-    // rule stands in for the server's.
-    for (const [name, value] of endToEnd(answer.rawHeaders)) {
-      if (name.toLowerCase() !== "x-frame-options") res.appendHeader(name, value);
+    // Set-Cookie line of the server stays a line of its own.
+    const pairs = endToEnd(answer.rawHeaders);
+    for (const [name, value] of options.answerHeaders?.(pairs) ?? pairs) {
+      if (!HOST_OWN.has(name.toLowerCase())) res.appendHeader(name, value);
     }
     res.writeHead(answer.statusCode ?? 502, answer.statusMessage);
-    answer.pipe(res);
-    answer.on("error", () => res.destroy());
+    sendBody(answer, res, options.stallTimeoutMs);
   });
   res.on("close", () => {
     if (!res.writableFinished) upstream.destroy();

@@ -1,5 +1,4 @@
 import fs from "node:fs";
-import http from "node:http";
 import net from "node:net";
 import os from "node:os";
 import path from "node:path";
@@ -13,6 +12,7 @@ import { DEMO_POSTGRADUATE } from "@/sim/demo";
 import { startSim, type Sim } from "@/sim/index";
 
 import { startWebHost, type WebHost } from "./index";
+import { relayCall } from "./relay-call";
 
 /** One request as it came over the wire: its header lines in order, and its body. */
 interface RawRequest {
@@ -95,30 +95,8 @@ describe("the headers that leave the NativeRequest layers", () => {
   });
 
   /** The relay's own answer: its HTTP status and JSON. */
-  function relay(call: Call): Promise<{ status: number; body: { status?: number; error?: string } }> {
-    return new Promise((resolve, reject) => {
-      const payload = JSON.stringify({ url: TARGET, ...call });
-      const request = http.request(
-        {
-          host: "127.0.0.1",
-          port: host.port,
-          method: "POST",
-          path: "/__native-request",
-          headers: { "Content-Type": "application/json", Origin: host.origin },
-          agent: false,
-        },
-        (response) => {
-          const chunks: Buffer[] = [];
-          response.on("data", (chunk: Buffer) => chunks.push(chunk));
-          response.on("end", () =>
-            resolve({ status: response.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString()) }),
-          );
-        },
-      );
-      request.on("error", reject);
-      request.end(payload);
-    });
-  }
+  const relay = (call: Call) =>
+    relayCall<{ status?: number; error?: string }>(host, { url: TARGET, ...call });
 
   const senders: [string, (call: Call) => Promise<number | undefined>][] = [
     [

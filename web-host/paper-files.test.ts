@@ -4,7 +4,8 @@ import os from "node:os";
 import path from "node:path";
 
 import { startSim, type Sim } from "@/sim/index";
-import { findPaperFile, paperControls } from "@/sim/server/papers";
+import { readSettings } from "@/sim/settings";
+import { findPaperFile, type PaperFile, paperControls } from "@/sim/server/papers";
 
 import { startWebHost, type WebHost } from "./index";
 
@@ -36,6 +37,42 @@ function call(origin: string, target: string, method = "GET"): Promise<Answer> {
   });
 }
 
+const SIGNATURE = readSettings().PAPER_FILE_SIGNATURE;
+const SANDBOX = "sandbox; default-src 'none'; frame-ancestors 'self'";
+
+/** A kind of file on the file server: its Content-Type and Content-Disposition there, and the disposition web-host sends. */
+const KINDS: [string, string | undefined, string | undefined, string | undefined][] = [
+  ["text/html", "text/html", undefined, "attachment"],
+  ["text/html with a charset", "text/html; charset=utf-8", undefined, "attachment"],
+  ["TEXT/HTML in capitals", "TEXT/HTML", undefined, "attachment"],
+  ["XHTML", "application/xhtml+xml", undefined, "attachment"],
+  ["SVG", "image/svg+xml", undefined, "attachment"],
+  ["text/xml", "text/xml", undefined, "attachment"],
+  ["application/xml", "application/xml", undefined, "attachment"],
+  ["no type", undefined, undefined, "attachment"],
+  ["an unknown type", "application/x-paper-kind", undefined, "attachment"],
+  ["HTML the server calls inline", "text/html", 'inline; filename="a.html"', 'attachment; filename="a.html"'],
+  [
+    "SVG the server names in UTF-8",
+    "image/svg+xml",
+    "INLINE;filename*=UTF-8''%E5%9B%BE.svg",
+    "attachment;filename*=UTF-8''%E5%9B%BE.svg",
+  ],
+  ["a PDF", "application/pdf", undefined, undefined],
+  ["a PDF with its name", "application/pdf", 'inline; filename="paper.pdf"', 'inline; filename="paper.pdf"'],
+  ["a PNG", "image/png", undefined, undefined],
+  ["plain text", "text/plain; charset=utf-8", undefined, undefined],
+];
+
+const fileName = (label: string) => label.replaceAll("/", "-");
+
+const toFile = ([label, contentType, disposition]: (typeof KINDS)[number]): PaperFile => ({
+  name: fileName(label),
+  bytes: Buffer.from("paper"),
+  contentType,
+  disposition,
+});
+
 describe("web-host's paper files prefix", () => {
   let sim: Sim;
   let host: WebHost;
@@ -43,6 +80,7 @@ describe("web-host's paper files prefix", () => {
 
   beforeAll(async () => {
     sim = await startSim();
+    paperControls(sim.core).tree.folders.push({ name: "types", folders: [], files: KINDS.map(toFile) });
     root = fs.mkdtempSync(path.join(os.tmpdir(), "web-host-papers-"));
     fs.writeFileSync(path.join(root, "index.html"), "<!DOCTYPE html><title>index</title>");
     host = await startWebHost({ dist: root, settings: sim.settings, connectTo: sim.connectTo });
@@ -77,10 +115,31 @@ describe("web-host's paper files prefix", () => {
   it.each([
     ["a wrong signature", `/__paper-files/${SEGMENT}?_upt=00000000aaaaaaaaaa`, "GET", 403],
     ["no signature", `/__paper-files/${SEGMENT}`, "GET", 403],
+    ["a file that is not there", `/__paper-files/none.html?_upt=${SIGNATURE}`, "GET", 404],
     ["a write", `/__paper-files/${SEGMENT}?_upt=x`, "POST", 405],
   ])("passes on the file server's refusal, or refuses itself: %s", async (_, target, method, status) => {
     const answer = await call(host.origin, target, method);
     expect(answer.status).toBe(status);
+    expect(answer.headers["x-content-type-options"]).toBe("nosniff");
+    expect(answer.headers["content-security-policy"]).toBe(SANDBOX);
     if (method !== "GET") expect(sim.core.received("files")).toEqual([]);
   });
+
+  it.each(KINDS)(
+    "sends %s never sniffed, sandboxed, and as a download if a browser would show it as a document",
+    async (label, contentType, _, disposition) => {
+      for (const method of ["GET", "HEAD"]) {
+        const answer = await call(
+          host.origin,
+          `/__paper-files/${encodeURIComponent(`types/${fileName(label)}`)}?_upt=${SIGNATURE}`,
+          method,
+        );
+        expect(answer.status).toBe(200);
+        expect(answer.headers["content-type"]).toBe(contentType);
+        expect(answer.headers["x-content-type-options"]).toBe("nosniff");
+        expect(answer.headers["content-security-policy"]).toBe(SANDBOX);
+        expect(answer.headers["content-disposition"]).toBe(disposition);
+      }
+    },
+  );
 });

@@ -10,7 +10,8 @@
 //                   of the address settings' hosts and ports, or a caller's
 //                   "Host" names another
 //   400 / 413 { error }   a malformed or oversized request
-//   502 { error }   no answer from the system (unreachable, time-out)
+//   502 { error }   no answer from the system (unreachable, time-out), or one
+//                   too large ("响应内容过大") or undecodable
 // Because the relay sends requests carrying passwords and cookies, it serves only
 // pages of its own origin and reaches only the university systems the app is
 // built for. The framing and hop-by-hop headers of the caller's set are dropped
@@ -21,6 +22,8 @@ import type http from "node:http";
 import { type ConnectToMap, connectKey } from "@/platform/connect-to";
 import type { HeaderMap } from "@/platform/native-request";
 import { encodeForm, send } from "@/platform/native-request-node";
+
+import { closeWhenStalled } from "./answer-stream";
 
 export interface RelaySettings {
   SERVER_ADDRESS: string;
@@ -41,6 +44,9 @@ export interface RelayOptions {
   connectTo: () => ConnectToMap;
   timeoutMs: number;
   maxBodyBytes: number;
+  /** The largest answer of a system taken, on the wire and decoded. */
+  answerMaxBytes: number;
+  stallTimeoutMs: number;
 }
 
 /** The hosts and ports of the address settings, keyed as the connect-to map keys them. */
@@ -217,11 +223,18 @@ export async function relay(req: http.IncomingMessage, res: http.ServerResponse,
     answer(res, 403, { error: `请求头 Host 与请求地址不符：${key}` });
     return;
   }
+  // A page that goes away takes its request to the system with it.
+  const departed = new AbortController();
+  res.on("close", () => {
+    if (!res.writableFinished) departed.abort();
+  });
   let result;
   try {
     result = await send(call.method, call.url.href, call.headers, call.body, {
       timeoutMs: options.timeoutMs,
       connectTo: options.connectTo,
+      signal: departed.signal,
+      maxBytes: options.answerMaxBytes,
     });
   } catch (error) {
     // Node refuses header names or values that HTTP cannot carry before anything is sent.
@@ -232,6 +245,7 @@ export async function relay(req: http.IncomingMessage, res: http.ServerResponse,
     answer(res, 502, { error: result.error });
     return;
   }
+  closeWhenStalled(res, options.stallTimeoutMs);
   answer(res, 200, {
     status: result.status,
     headers: result.headers ?? {},

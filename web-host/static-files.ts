@@ -3,14 +3,16 @@
 // of the app loads directly (a reload on "/toolbox/paper", a deep link).
 //
 // Only files inside the build folder are ever read: the path is decoded, resolved
-// and checked to stay below the folder, and names starting with "." are never
-// served. Each request is answered on its own; nothing is cached in memory. A
-// text file goes out as its brotli or gzip copy written at export when the
+// and checked to stay below the folder, names starting with "." are never
+// served, and a file that a symbolic link places outside the folder is not
+// found (404). Each request is answered on its own; nothing is cached in memory.
+// A text file goes out as its brotli or gzip copy written at export when the
 // browser accepts that encoding.
 import fs from "node:fs";
 import type http from "node:http";
 import path from "node:path";
 
+import { sendBody } from "./answer-stream";
 import { isCompressible, pickCompressed } from "./compressed";
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -64,11 +66,18 @@ export function resolveBuildFile(dist: string, requestPath: string): string | nu
   }
 }
 
+function plainAnswer(res: http.ServerResponse, status: number, text: string) {
+  res.writeHead(status, { "Content-Type": "text/plain; charset=utf-8" });
+  res.end(text);
+}
+
+/** `dist` is the build folder with every link in its path resolved. */
 export function serveStatic(
   dist: string,
   pathname: string,
   req: http.IncomingMessage,
   res: http.ServerResponse,
+  stallTimeoutMs: number,
 ) {
   if (req.method !== "GET" && req.method !== "HEAD") {
     res.writeHead(405, { Allow: "GET, HEAD", "Content-Type": "text/plain; charset=utf-8" });
@@ -80,15 +89,20 @@ export function serveStatic(
   const immutable = found !== null && IMMUTABLE_PREFIXES.some((prefix) => pathname.startsWith(prefix));
   const compressible = isCompressible(file);
   const compressed = pickCompressed(file, req.headers["accept-encoding"]);
-  fs.stat(compressed?.file ?? file, (statError, stat) => {
-    if (statError) {
-      res.writeHead(503, { "Content-Type": "text/plain; charset=utf-8" });
-      res.end("The web build is missing: run `npm run export:web`.");
-      return;
-    }
+  const missing = () => plainAnswer(res, 503, "The web build is missing: run `npm run export:web`.");
+  fs.realpath(compressed?.file ?? file, (linkError, real) => {
+    if (linkError) return missing();
+    if (!real.startsWith(dist + path.sep)) return plainAnswer(res, 404, "Not Found");
+    fs.stat(real, (statError, stat) => {
+      if (statError) return missing();
+      sendFile(real, stat.size);
+    });
+  });
+
+  function sendFile(real: string, size: number) {
     res.writeHead(200, {
       "Content-Type": contentType(file),
-      "Content-Length": stat.size,
+      "Content-Length": size,
       "Cache-Control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
       "X-Content-Type-Options": "nosniff",
       // The same address gives other bytes to a browser that accepts other encodings.
@@ -99,8 +113,6 @@ export function serveStatic(
       res.end();
       return;
     }
-    const stream = fs.createReadStream(compressed?.file ?? file);
-    stream.on("error", () => res.destroy());
-    stream.pipe(res);
-  });
+    sendBody(fs.createReadStream(real), res, stallTimeoutMs);
+  }
 }

@@ -6,6 +6,7 @@ import path from "node:path";
 import zlib from "node:zlib";
 
 import { startSim, type Sim } from "@/sim/index";
+import { readSettings } from "@/sim/settings";
 
 import { compressBuild } from "./compressed";
 import { startWebHost, type WebHost } from "./index";
@@ -91,6 +92,16 @@ function makeBuild(): string {
   fs.writeFileSync(path.join(dist, "assets", "logo.png"), Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 255]));
   fs.writeFileSync(path.join(dist, ".web-build.json"), "{}");
   fs.writeFileSync(path.join(root, "secret.txt"), "outside the build");
+  // Links: one within the build, and three that lead out of it (a file, a folder,
+  // the compressed copy of a file).
+  fs.symlinkSync("logo.png", path.join(dist, "assets", "alias.png"));
+  fs.symlinkSync(path.join(root, "secret.txt"), path.join(dist, "assets", "escape.txt"));
+  fs.symlinkSync(root, path.join(dist, "assets", "outside"));
+  fs.writeFileSync(path.join(dist, "_expo", "static", "js", "web", "linked-9f.js"), "console.log(2);");
+  fs.symlinkSync(
+    path.join(root, "secret.txt"),
+    path.join(dist, "_expo", "static", "js", "web", "linked-9f.js.gz"),
+  );
   return dist;
 }
 
@@ -182,7 +193,62 @@ describe("web-host", () => {
     });
   });
 
-  describe("framing by other sites", () => {
+  describe("requests at the edge of HTTP", () => {
+    // A request of its own, hidden in the body of the first.
+    const SMUGGLED = "GET /api/v1/jwch/ping HTTP/1.1\r\nHost: evil.example\r\n\r\n";
+    const CHUNKED = `${SMUGGLED.length.toString(16)}\r\n${SMUGGLED}\r\n0\r\n\r\n`;
+    const LENGTH = `Content-Length: ${SMUGGLED.length}`;
+    const OWN = "Host: OWN";
+    const PAPER = `/__paper-files/x.pdf?_upt=${readSettings().PAPER_FILE_SIGNATURE}`;
+
+    // [case, status, requests that reach the servers, request line, header lines, body]
+    it.each([
+      ["a GET with a Content-Length body", 400, 0, "GET /api/v1/jwch/ping", [OWN, LENGTH], SMUGGLED],
+      [
+        "a GET with a chunked body",
+        400,
+        0,
+        "GET /api/v1/jwch/ping",
+        [OWN, "Transfer-Encoding: chunked"],
+        CHUNKED,
+      ],
+      ["a HEAD with a body", 400, 0, "HEAD /onekey/UserAgreement.html", [OWN, LENGTH], SMUGGLED],
+      [
+        "a DELETE with a chunked body",
+        400,
+        0,
+        "DELETE /api/v1/user",
+        [OWN, "Transfer-Encoding: chunked"],
+        CHUNKED,
+      ],
+      ["an OPTIONS with a body", 400, 0, "OPTIONS /api/v1/user", [OWN, LENGTH], SMUGGLED],
+      ["a GET of a paper file with a body", 400, 0, `GET ${PAPER}`, [OWN, LENGTH], SMUGGLED],
+      ["a GET with an empty body", 200, 1, "GET /api/v1/jwch/ping", [OWN, "Content-Length: 0"], ""],
+      ["two Host lines naming this host", 400, 0, "GET /api/v1/jwch/ping", [OWN, OWN], ""],
+      ["this host, then another", 400, 0, "GET /api/v1/jwch/ping", [OWN, "Host: evil.example"], ""],
+      ["another host, then this one", 400, 0, "GET /api/v1/jwch/ping", ["Host: evil.example", OWN], ""],
+      ["a target naming another host", 400, 0, "GET http://evil.example/api/v1/jwch/ping", [OWN], ""],
+      ["a target naming another loopback port", 400, 0, "GET http://127.0.0.1:1/api/v1/jwch/ping", [OWN], ""],
+      ["a target naming this host", 200, 1, "GET http://OWN/api/v1/jwch/ping", [OWN], ""],
+      ["TRACE of a page", 405, 0, "TRACE /", [OWN], ""],
+      ["TRACE of the product server's path", 405, 0, "TRACE /api/v1/jwch/ping", [OWN], ""],
+      ["TRACE of an agreement page", 405, 0, "TRACE /onekey/UserAgreement.html", [OWN], ""],
+      ["TRACE of a paper file", 405, 0, `TRACE ${PAPER}`, [OWN], ""],
+      ["TRACE of the relay", 405, 0, "TRACE /__native-request", [OWN], ""],
+    ])(
+      "answers %s with %i, and %i requests reach the servers",
+      async (_, status, reached, line, head, body) => {
+        const lines = [`${line} HTTP/1.1`, ...head, "Connection: close"].join("\r\n");
+        const text = `${lines}\r\n\r\n${body}`.replaceAll("OWN", `127.0.0.1:${host.port}`);
+        const answer = await rawExchange(host.port, [{ text }]);
+        expect(answer.text.slice(0, 13)).toBe(`HTTP/1.1 ${status} `);
+        expect(answer.text).toContain("Referrer-Policy: same-origin");
+        expect(sim.core.requests).toHaveLength(reached);
+      },
+    );
+  });
+
+  describe("framing by other sites and referrers", () => {
     it.each([
       ["a page of the build", () => call(host.origin, "/")],
       ["a file of the build", () => call(host.origin, "/assets/logo.png")],
@@ -191,17 +257,19 @@ describe("web-host", () => {
       ["a relay answer", () => relay({ method: "GET", url: "https://yjsy.campus.test/none" })],
       ["a relay refusal", () => relay({ method: "GET", url: "https://evil.test/" })],
       ["a refused Host", () => call(host.origin, "/", { headers: { Host: "rebind.example" } })],
-    ])("%s forbids it", async (_, fetchIt) => {
+    ])("%s forbids framing and keeps the referrer to this origin", async (_, fetchIt) => {
       const answer = await fetchIt();
       expect(answer.headers["x-frame-options"]).toBe("SAMEORIGIN");
       expect(answer.headers["content-security-policy"]).toBe("frame-ancestors 'self'");
+      expect(answer.headers["referrer-policy"]).toBe("same-origin");
     });
 
-    it("a forwarded answer keeps its own policy and every cookie line, and takes the host's framing rule", async () => {
+    it("a forwarded answer keeps its own policy and every cookie line, and takes the host's framing and referrer rules", async () => {
       sim.core.service("server").get("/onekey/framed.html", () => ({
         headers: {
           "Content-Type": "text/html; charset=utf-8",
           "X-Frame-Options": "ALLOWALL",
+          "Referrer-Policy": "unsafe-url",
           "Content-Security-Policy": "default-src 'self'",
           "Set-Cookie": ["a=1; Path=/", "b=2; Path=/"],
         },
@@ -210,6 +278,7 @@ describe("web-host", () => {
       const answer = await call(host.origin, "/onekey/framed.html");
       expect(answer.status).toBe(200);
       expect(answer.headers["x-frame-options"]).toBe("SAMEORIGIN");
+      expect(answer.headers["referrer-policy"]).toBe("same-origin");
       // Two policies: a browser enforces both.
       expect(answer.headers["content-security-policy"]).toBe("frame-ancestors 'self', default-src 'self'");
       expect(answer.headers["set-cookie"]).toEqual(["a=1; Path=/", "b=2; Path=/"]);
@@ -305,6 +374,22 @@ describe("web-host", () => {
       expect([...image.body]).toEqual([0x89, 0x50, 0x4e, 0x47, 0, 255]);
       const post = await call(host.origin, "/", { method: "POST", body: "x" });
       expect(post.status).toBe(405);
+    });
+
+    it.each([
+      ["a file", "/assets/escape.txt", {}],
+      ["a folder", "/assets/outside/secret.txt", {}],
+      ["a compressed copy", "/_expo/static/js/web/linked-9f.js", { "Accept-Encoding": "gzip" }],
+    ])("does not find %s that a link places outside the build", async (_, target, headers) => {
+      const answer = await call(host.origin, target, { headers });
+      expect(answer.status).toBe(404);
+      expect(answer.body.toString()).not.toContain("outside the build");
+    });
+
+    it("follows a link that stays within the build", async () => {
+      const answer = await call(host.origin, "/assets/alias.png");
+      expect(answer.status).toBe(200);
+      expect([...answer.body]).toEqual([0x89, 0x50, 0x4e, 0x47, 0, 255]);
     });
 
     it("survives a request-target that is no URL", async () => {
@@ -445,6 +530,42 @@ describe("web-host", () => {
       expect(answer.status).toBe(500);
       expect(json(answer)).toMatchObject({ code: "50001" });
       expect(sim.core.received("server", target)).toHaveLength(1);
+    });
+
+    it("drops the caller's X-Forwarded headers", async () => {
+      await call(host.origin, "/api/v1/jwch/ping", {
+        headers: {
+          "X-Forwarded-For": "10.1.2.3",
+          "X-Forwarded-Host": "evil.example",
+          "x-forwarded-proto": "https",
+          "X-Requested-With": "XMLHttpRequest",
+        },
+      });
+      const [received] = sim.core.received("server", "/api/v1/jwch/ping");
+      expect(Object.keys(received.headers).filter((name) => name.startsWith("x-forwarded-"))).toEqual([]);
+      expect(received.headers["x-requested-with"]).toBe("XMLHttpRequest");
+    });
+
+    it.each([
+      ["POST", "a page of another site", 403, "http://evil.test"],
+      ["POST", "a sandboxed page", 403, "null"],
+      ["POST", "a page on another loopback port", 403, "http://127.0.0.1:1"],
+      ["DELETE", "a page of another site", 403, "http://evil.test"],
+      ["POST", "this host's page", 200, "OWN"],
+      ["POST", "this host's page by its name", 200, "LOCALHOST"],
+      ["POST", "no page (no Origin)", 200, null],
+      ["GET", "a page of another site", 200, "http://evil.test"],
+    ])("a %s from %s gets %i", async (method, _, status, origin) => {
+      sim.core.service("server").route(method, "/api/v1/write-probe", () => ({ body: { code: "200" } }));
+      const named =
+        origin === "OWN" ? host.origin : origin === "LOCALHOST" ? `http://localhost:${host.port}` : origin;
+      const answer = await call(host.origin, "/api/v1/write-probe", {
+        method,
+        headers: { "Content-Type": "text/plain", ...(named === null ? {} : { Origin: named }) },
+        body: method === "POST" ? "a=1" : undefined,
+      });
+      expect(answer.status).toBe(status);
+      expect(sim.core.received("server", "/api/v1/write-probe")).toHaveLength(status === 200 ? 1 : 0);
     });
 
     it("answers 502 when the product server cannot be reached", async () => {

@@ -15,7 +15,10 @@ export const PAPER_LIST_PATH = "/api/v1/paper/list";
 export interface PaperFile {
   name: string;
   bytes: Buffer;
-  contentType: string;
+  /** Sent without a Content-Type when not given. */
+  contentType?: string;
+  /** The file server's Content-Disposition, if it sends one. */
+  disposition?: string;
   /** Sent without a Content-Length (chunked). */
   chunked?: boolean;
 }
@@ -182,12 +185,14 @@ export function registerPapers(core: SimCore, server: ServerContext, settings: S
 
   // Every path of the file server that no other route claims is a paper address.
   core.service("files").fallback = (ctx) => {
-    if (ctx.method !== "GET") return { status: 405, body: "method not allowed" };
+    if (ctx.method !== "GET" && ctx.method !== "HEAD") return { status: 405, body: "method not allowed" };
     if (ctx.query.get("_upt") !== settings.PAPER_FILE_SIGNATURE) return { status: 403, body: "forbidden" };
     const path = decodedPath(ctx);
     const paper = path === undefined ? undefined : findPaperFile(controls.tree, path);
     if (!paper) return { status: 404, body: "not found" };
-    const headers: Record<string, string> = { "Content-Type": paper.contentType };
+    const headers: Record<string, string> = {};
+    if (paper.contentType !== undefined) headers["Content-Type"] = paper.contentType;
+    if (paper.disposition !== undefined) headers["Content-Disposition"] = paper.disposition;
     if (paper.chunked) headers["Transfer-Encoding"] = "chunked";
     else headers["Content-Length"] = String(paper.bytes.length);
     if (breaks > 0) {
