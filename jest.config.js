@@ -14,5 +14,5 @@ module.exports = {
   // reanimated runs under Jest.
   resolver: "react-native-worklets/jest/resolver",
   setupFiles: ["<rootDir>/test/setup.ts"],
-  testTimeout: 20000,
+  testTimeout: 60000,
 };

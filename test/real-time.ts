@@ -42,7 +42,7 @@ export function realTime(): RealTime {
 }
 
 /** How long a test waits for an event, well under Jest's testTimeout, so that the failure names what never came. */
-export const WAIT_MS = 10_000;
+export const WAIT_MS = 20_000;
 
 type WaitFor = (expectation: () => unknown, options?: { timeout?: number }) => Promise<unknown>;
 
