@@ -152,3 +152,22 @@ export function signedInStorage(h: Harness, student: DemoStudent): Record<string
     refresh_token: signIn.refresh,
   };
 }
+
+/** The addresses under which the page's origin keeps files in the browser (the wallpaper, downloaded papers). */
+export function keptFiles(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open("campus-files");
+        open.onerror = () => reject(open.error);
+        open.onupgradeneeded = () => open.result.createObjectStore("files");
+        open.onsuccess = () => {
+          const read = open.result.transaction("files").objectStore("files").getAllKeys();
+          read.onsuccess = () => {
+            open.result.close();
+            resolve(read.result.map(String));
+          };
+        };
+      }),
+  );
+}

@@ -7,7 +7,7 @@ import type { Page } from "playwright-core";
 import { DEMO_UNDERGRADUATE } from "@/sim/demo";
 import { findPaperFile, paperControls } from "@/sim/server/papers";
 
-import { type Harness, pageErrors, signedInStorage, startHarness } from "./harness";
+import { type Harness, keptFiles, pageErrors, signedInStorage, startHarness } from "./harness";
 
 const SCHEMES = ["light", "dark"] as const;
 type Scheme = (typeof SCHEMES)[number];
@@ -40,11 +40,16 @@ describe("the past papers in Chromium", () => {
       return route.abort();
     });
     await page.goto(`${h.origin}/`);
+    await walkToPapers(page);
+    return page;
+  }
+
+  /** From the launch route, where every load of the app starts, to the browser's root folder. */
+  async function walkToPapers(page: Page) {
     await page.getByRole("tab", { name: "工具箱" }).click();
     await page.locator('[data-testid="toolbox-grid"] [aria-label="历年卷"]').click();
     await page.waitForURL((url) => url.pathname === "/toolbox/paper");
     await row(page, "高等数学").waitFor();
-    return page;
   }
 
   for (const scheme of SCHEMES) {
@@ -150,6 +155,64 @@ describe("the past papers in Chromium", () => {
     await page.getByText("打开文件", { exact: true }).waitFor({ timeout: 20000 });
     const bytes = fs.readFileSync(await (await saved).path());
     assert.ok(bytes.equals(findPaperFile(paperControls(h.sim.core).tree, "/大学英语/四级 真题.pdf")!.bytes));
+    assert.deepEqual(pageErrors(page), []);
+  });
+
+  /** The detail page of "四级 真题.pdf", opened from the browser's root folder. */
+  async function toCet4(page: Page) {
+    await row(page, "大学英语").click();
+    await row(page, "四级 真题.pdf").click();
+    await page.waitForURL((url) => url.pathname === "/toolbox/paper/file-preview");
+    await page.getByRole("heading", { name: "文件详情" }).waitFor();
+  }
+
+  /** A reload starts the app afresh at its launch route; the student walks back to the paper. */
+  async function reloadToCet4(page: Page) {
+    await page.reload();
+    await walkToPapers(page);
+    await toCet4(page);
+  }
+
+  test("a downloaded paper is kept by the browser: after a reload the detail page finds it and opens it", async () => {
+    const page = await openBrowser("light");
+    await toCet4(page);
+    const opened = page.context().waitForEvent("page");
+    await page.getByText("下载到本地", { exact: true }).click();
+    await page.getByText("打开文件", { exact: true }).waitFor({ timeout: 20000 });
+    await (await opened).close();
+    assert.deepEqual(await keptFiles(page), [
+      `download:///kqyPaper/${encodeURIComponent("大学英语")}/${encodeURIComponent("四级 真题.pdf")}`,
+    ]);
+    const downloads = h.sim.core.received("files").length;
+
+    await reloadToCet4(page);
+    await page.getByText("打开文件", { exact: true }).waitFor();
+    await page.getByText("分享文件", { exact: true }).waitFor();
+    assert.equal(await page.getByText("下载到本地", { exact: true }).count(), 0);
+    await h.screenshot(page, "papers-found-after-reload");
+
+    const tab = page.context().waitForEvent("page");
+    await page.getByText("打开文件", { exact: true }).click();
+    const shown = await tab;
+    assert.match(shown.url(), new RegExp(`^blob:${h.origin}/`));
+    await shown.close();
+    // Found and opened from what the browser kept: the file server was not asked again.
+    assert.equal(h.sim.core.received("files").length, downloads);
+    assert.deepEqual(pageErrors(page), []);
+  });
+
+  test("a download that the browser's quota cannot hold fails on the page and keeps nothing", async () => {
+    const page = await openBrowser("dark");
+    await toCet4(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Storage.overrideQuotaForOrigin", { origin: h.origin, quotaSize: 16 * 1024 });
+    await page.getByText("下载到本地", { exact: true }).click();
+    await page
+      .getByText("下载失败，请检查网络：浏览器存储空间不足", { exact: true })
+      .waitFor({ timeout: 20000 });
+    await page.getByText("下载到本地", { exact: true }).waitFor();
+    await h.screenshot(page, "papers-quota-refused");
+    assert.deepEqual(await keptFiles(page), []);
     assert.deepEqual(pageErrors(page), []);
   });
 });

@@ -1,19 +1,18 @@
 import assert from "node:assert/strict";
-import path from "node:path";
 import { after, before, describe, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
 import { DEMO_UNDERGRADUATE } from "@/sim/demo";
+import { pngFile } from "@/sim/server/paper-files";
 
-import { type Harness, pageErrors, signedInStorage, startHarness } from "./harness";
+import { type Harness, keptFiles, pageErrors, signedInStorage, startHarness } from "./harness";
 
 const SCHEMES = ["light", "dark"] as const;
 type Scheme = (typeof SCHEMES)[number];
 
 /** The gear of the personal tab's header: the settings glyph of the icon font. */
 const GEAR = String.fromCodePoint(0xf56c);
-const PICTURE = path.join(__dirname, "..", "assets", "images", "splash_logo.png");
 
 /**
  * Clicks the button showing `glyph` that is in front, once there is one: the tabs
@@ -77,7 +76,7 @@ describe("the settings, about and help pages in Chromium", () => {
 
       await row(page, "主题换肤").click();
       await row(page, "选择壁纸").waitFor();
-      // The browser keeps no wallpaper, so its two rows never show.
+      // No wallpaper is set, so its two rows do not show.
       assert.equal(await row(page, "恢复默认").count(), 0);
       assert.equal(await row(page, "壁纸压暗").count(), 0);
       await row(page, "主题模式").click();
@@ -200,15 +199,87 @@ describe("the settings, about and help pages in Chromium", () => {
     assert.deepEqual(pageErrors(page), []);
   });
 
-  test("a wallpaper cannot be set in the browser: the pick ends with the files layer's refusal", async () => {
-    const page = await openHub("dark");
+  /** From the page the launch route ends on, through the personal tab's gear to the appearance page. */
+  async function openAppearance(page: Page) {
+    await page.getByRole("tab", { name: "我的" }).click();
+    await page.getByText(DEMO_UNDERGRADUATE.name, { exact: true }).waitFor();
+    await clickUncovered(page, GEAR);
+    await page.waitForURL((url) => url.pathname === "/settings/app");
+    await row(page, "主题换肤").click();
+    await row(page, "选择壁纸").waitFor();
+  }
+
+  /** The wallpaper drawn behind the page in view: the address it is drawn from, and whether it is darkened. */
+  async function shownWallpaper(page: Page) {
+    // Helpers are kept out of the page function: the test's compiler would name them with its own helper.
+    return page.evaluate(() => {
+      const [picture, darkening] = ["page-wallpaper", "page-wallpaper-darken"].map((id) =>
+        Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).find((element) => {
+          const box = element.getBoundingClientRect();
+          return box.width > 0 && box.height > 0 && !element.closest('[aria-hidden="true"]');
+        }),
+      );
+      return {
+        source: picture?.querySelector("img")?.getAttribute("src") ?? null,
+        darkened: darkening !== undefined,
+      };
+    });
+  }
+
+  /** What the launch route shows once a change of the wallpaper has sent the student back to it. */
+  async function backFromLaunch(page: Page) {
+    await page.waitForURL((url) => url.pathname === "/");
+    await page.getByRole("tab", { name: "我的" }).waitFor();
+  }
+
+  test("a wallpaper is kept across a reload, darkened, undarkened and removed by 恢复默认 (dark)", async () => {
+    const page = await openHub("dark", { darken_background: "false" });
+    const darkenFlag = () => page.evaluate(() => localStorage.getItem("darken_background"));
     await row(page, "主题换肤").click();
     const chooser = page.waitForEvent("filechooser");
     await row(page, "选择壁纸").click();
-    await (await chooser).setFiles(PICTURE);
-    await row(page, "设置失败：浏览器中无法设置背景图片").waitFor();
-    await h.screenshot(page, "settings-appearance-refused");
-    assert.equal(new URL(page.url()).pathname, "/settings/appearance");
+    await (await chooser).setFiles({ name: "wallpaper.png", mimeType: "image/png", buffer: pngFile(64) });
+    await row(page, "设置成功，应用将重启").waitFor();
+    await backFromLaunch(page);
+    await page.waitForFunction(() => document.querySelector('[data-testid="page-wallpaper"] img'));
+    const set = await shownWallpaper(page);
+    assert.match(set.source ?? "", new RegExp(`^blob:${h.origin}/`));
+    assert.equal(set.darkened, true);
+    assert.equal(await darkenFlag(), "true");
+    assert.deepEqual(await keptFiles(page), ["documents:///background.png"]);
+    await h.screenshot(page, "wallpaper-set-dark");
+
+    // Kept by the browser: the page after a reload draws it again, from an address of its own.
+    await page.reload();
+    await page.getByRole("tab", { name: "我的" }).waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-testid="page-wallpaper"] img'));
+    const reloaded = await shownWallpaper(page);
+    assert.match(reloaded.source ?? "", /^blob:/);
+    assert.notEqual(reloaded.source, set.source);
+    assert.equal(reloaded.darkened, true);
+
+    await openAppearance(page);
+    await row(page, "恢复默认").waitFor();
+    const darken = page.getByRole("switch", { name: "壁纸压暗" });
+    assert.equal(await darken.getAttribute("aria-checked"), "true");
+    await h.screenshot(page, "wallpaper-appearance-dark");
+    await row(page, "壁纸压暗").click();
+    await row(page, "设置成功，应用将重启").waitFor();
+    await backFromLaunch(page);
+    await page.waitForFunction(() => document.querySelector('[data-testid="page-wallpaper"] img'));
+    assert.equal((await shownWallpaper(page)).darkened, false);
+    assert.equal(await darkenFlag(), "false");
+
+    await openAppearance(page);
+    await row(page, "恢复默认").click();
+    await row(page, "恢复默认成功，应用将重启").waitFor();
+    await backFromLaunch(page);
+    // The darkening stays as it was; a reload draws no wallpaper.
+    assert.equal(await darkenFlag(), "false");
+    await page.reload();
+    await openAppearance(page);
+    assert.deepEqual(await keptFiles(page), []);
+    assert.deepEqual(await shownWallpaper(page), { source: null, darkened: false });
     assert.deepEqual(pageErrors(page), []);
   });
 

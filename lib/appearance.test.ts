@@ -96,4 +96,10 @@ describe("wallpaper", () => {
     await expect(setBackgroundImage(new File(Paths.cache, "missing.png").uri)).rejects.toThrow();
     expect(await hasCustomBackground()).toBe(false);
   });
+
+  it("a picture that cannot be kept leaves the earlier wallpaper as it was", async () => {
+    await setBackgroundImage(pick("kept.png", "kept picture").uri);
+    await expect(setBackgroundImage(new File(Paths.cache, "missing.png").uri)).rejects.toThrow();
+    expect(new File(getBackgroundImagePath()).textSync()).toBe("kept picture");
+  });
 });

@@ -37,12 +37,12 @@ export function getBackgroundImagePath(): string {
 
 /**
  * Makes the picked picture the wallpaper and removes the picked file. File
- * failures reach the caller; when the copy fails the picked file stays.
+ * failures reach the caller; when the picture cannot be kept, the earlier
+ * wallpaper and the picked file stay.
  */
 export async function setBackgroundImage(path: string): Promise<void> {
-  if (await wallpaperFile.exists()) await wallpaperFile.remove(wallpaperFile.uri());
-  await wallpaperFile.copyFrom(path);
-  await wallpaperFile.remove(path);
+  await wallpaperFile.replaceWith(path);
+  await wallpaperFile.discard(path);
 }
 
 /**
@@ -55,5 +55,5 @@ export function getBackgroundImage(refresh: boolean): ImageURISource {
 
 /** Fails when there is no wallpaper file. */
 export function deleteBackgroundImage(): Promise<void> {
-  return wallpaperFile.remove(wallpaperFile.uri());
+  return wallpaperFile.remove();
 }

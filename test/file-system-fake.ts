@@ -14,6 +14,16 @@ const uriOf = (part: string | { uri: string }) => (typeof part === "string" ? pa
 const join = (parts: (string | { uri: string })[]) =>
   parts.map(uriOf).reduce((base, next) => `${base.replace(/\/+$/, "")}/${next.replace(/^\/+/, "")}`);
 
+/** Where a copy or move of `file` lands; like the phone's, it refuses an existing file unless told to overwrite. */
+function targetOf(file: File, destination: File | Directory, options: { overwrite?: boolean }): string {
+  const target =
+    destination instanceof Directory
+      ? path.join(pathOf(destination.uri), path.basename(file.uri))
+      : pathOf(destination.uri);
+  if (!options.overwrite && fs.existsSync(target)) throw new Error(`目标已存在：${target}`);
+  return target;
+}
+
 export class Directory {
   readonly uri: string;
   constructor(...parts: (string | Directory)[]) {
@@ -32,12 +42,13 @@ export class File {
   get exists(): boolean {
     return fs.existsSync(pathOf(this.uri)) && fs.statSync(pathOf(this.uri)).isFile();
   }
-  async copy(destination: File | Directory): Promise<void> {
-    const target =
-      destination instanceof Directory
-        ? path.join(pathOf(destination.uri), path.basename(this.uri))
-        : pathOf(destination.uri);
-    fs.copyFileSync(pathOf(this.uri), target);
+  async copy(destination: File | Directory, options: { overwrite?: boolean } = {}): Promise<void> {
+    fs.copyFileSync(pathOf(this.uri), targetOf(this, destination, options));
+  }
+  async move(destination: File | Directory, options: { overwrite?: boolean } = {}): Promise<void> {
+    const target = targetOf(this, destination, options);
+    fs.renameSync(pathOf(this.uri), target);
+    (this as { uri: string }).uri = `file://${target}`;
   }
   delete(): void {
     fs.unlinkSync(pathOf(this.uri));

@@ -134,14 +134,14 @@ describe("the scheme picker", () => {
 });
 
 describe("选择壁纸", () => {
-  it("crops at the screen's shape, scales to its pixels, darkens, then copies and goes back to the launch route", async () => {
+  it("crops at the screen's shape, scales to its pixels, keeps the picture, then darkens and goes back to the launch route", async () => {
     const { width, height } = Dimensions.get("screen");
     const ratio = PixelRatio.get();
     const photo = tempFile("photo.jpg", "photo");
     pick.mockResolvedValue({ canceled: false, assets: [{ uri: photo }] });
     let darkenAtCopy: string | null = null;
     editorSaves("cropped");
-    // The darken flag must be stored before the copy: read it when the editor's file is handed over.
+    // The darken flag is stored only once the picture is kept: read it when the editor's file is handed over.
     const copy = jest.spyOn(File.prototype, "copy").mockImplementation(async function (this: File, target) {
       darkenAtCopy = await storage.getItem(DARKEN_BACKGROUND_KEY);
       fs.copyFileSync(this.uri.replace(/^file:\/\//, ""), (target as File).uri.replace(/^file:\/\//, ""));
@@ -155,7 +155,8 @@ describe("选择壁纸", () => {
     );
     expect(resized).toEqual([{ width: Math.round(width * ratio), height: Math.round(height * ratio) }]);
     expect(copy).toHaveBeenCalledTimes(1);
-    expect(darkenAtCopy).toBe("true");
+    expect(darkenAtCopy).toBeNull();
+    expect(await storage.getItem(DARKEN_BACKGROUND_KEY)).toBe("true");
     expect(fs.readFileSync(wallpaper().uri.replace(/^file:\/\//, ""), "utf8")).toBe("cropped");
     expect(fs.existsSync(photo.replace(/^file:\/\//, ""))).toBe(false);
     await waitFor(() => expect(router.getSegments()).toEqual(["(guest)"]));
@@ -181,17 +182,29 @@ describe("选择壁纸", () => {
     expect(router.getPathname()).toBe("/settings/appearance");
   });
 
-  it("shows 设置失败： and the error of a failing step, keeping the steps already done", async () => {
-    pick.mockResolvedValue({ canceled: false, assets: [{ uri: tempFile("photo2.jpg", "photo") }] });
-    editorSaves("cropped");
-    jest.spyOn(File.prototype, "copy").mockRejectedValue(new Error("磁盘已满"));
-    const router = open();
-    fireEvent.press(await screen.findByText("选择壁纸"));
+  it.each([
+    ["the copy", "copy"],
+    ["the move over the earlier wallpaper", "move"],
+  ] as const)(
+    "a picture that cannot be kept (the file system refuses %s) changes nothing stored and shows 设置失败：",
+    async (_case, step) => {
+      fs.writeFileSync(wallpaper().uri.replace(/^file:\/\//, ""), "old");
+      await storage.setItem(DARKEN_BACKGROUND_KEY, "false");
+      pick.mockResolvedValue({ canceled: false, assets: [{ uri: tempFile("photo2.jpg", "photo") }] });
+      editorSaves("cropped");
+      jest.spyOn(File.prototype, step).mockRejectedValue(new Error("磁盘已满"));
+      const router = open();
+      // The page is built anew over the wallpaper once it is found.
+      await screen.findByText("恢复默认");
+      fireEvent.press(screen.getByText("选择壁纸"));
 
-    await waitFor(() => expect(toasts()).toEqual([["error", "设置失败：磁盘已满"]]));
-    expect(await storage.getItem(DARKEN_BACKGROUND_KEY)).toBe("true");
-    expect(router.getPathname()).toBe("/settings/appearance");
-  });
+      await waitFor(() => expect(toasts()).toEqual([["error", "设置失败：磁盘已满"]]));
+      expect(await storage.getItem(DARKEN_BACKGROUND_KEY)).toBe("false");
+      expect(fs.readFileSync(wallpaper().uri.replace(/^file:\/\//, ""), "utf8")).toBe("old");
+      expect(fs.readdirSync(Paths.document.uri.replace(/^file:\/\//, ""))).toEqual(["background.png"]);
+      expect(router.getPathname()).toBe("/settings/appearance");
+    },
+  );
 });
 
 describe("恢复默认 and 壁纸压暗", () => {

@@ -1,7 +1,8 @@
 // "选择壁纸": a photo of the student's, cut to the screen's own shape in the
 // picker's editor and scaled to the screen's physical pixels, becomes the
-// wallpaper. A failure at any step ends the steps; the steps already done stay
-// done (the darkening may already be on).
+// wallpaper, darkened. A failure at any step ends the steps. Nothing stored
+// changes until the picture is kept: the darkening is switched on only after it,
+// so a picture that cannot be kept leaves the wallpaper and the flag as they were.
 import { ImageManipulator, SaveFormat } from "expo-image-manipulator";
 import * as ImagePicker from "expo-image-picker";
 import { Dimensions, PixelRatio } from "react-native";
@@ -33,8 +34,8 @@ export async function chooseWallpaper(): Promise<boolean> {
     .renderAsync();
   const cropped = await rendered.saveAsync({ format: SaveFormat.PNG });
 
-  await setDarkenBackground(true);
   await setBackgroundImage(cropped.uri);
-  await wallpaperFile.remove(photo);
+  await setDarkenBackground(true);
+  await wallpaperFile.discard(photo);
   return true;
 }
