@@ -8,6 +8,7 @@ import { type Harness, pageErrors, signedInStorage, startHarness } from "./harne
 /** Wednesday of teaching week 6 of the demo term 202401. */
 const NOW = new Date("2024-10-09T10:00:00+08:00");
 const DAY = 86400000;
+const CACHE_TOAST = "请求失败，将展示缓存数据。CacheKey: course_terms_list";
 
 describe("cached answers in Chromium", () => {
   let h: Harness;
@@ -35,11 +36,16 @@ describe("cached answers in Chromium", () => {
       reply: { status: 200, body: "<html><body><h1>校园网认证</h1></body></html>" },
     });
     await page.clock.setFixedTime(new Date(NOW.getTime() + 8 * DAY));
+    // The cache toast may stand only briefly once later toasts follow it: a
+    // watch on the page's own changes records it the moment it is drawn.
+    await page.addInitScript((toast) => {
+      new MutationObserver(() => {
+        if (document.body?.textContent?.includes(toast)) (window as { toastSeen?: boolean }).toastSeen = true;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    }, CACHE_TOAST);
     await page.reload();
 
-    await page.waitForFunction(() =>
-      document.body.innerText.includes("请求失败，将展示缓存数据。CacheKey: course_terms_list"),
-    );
+    await page.waitForFunction(() => (window as { toastSeen?: boolean }).toastSeen === true);
     await page.waitForTimeout(400);
     await h.screenshot(page, "cached-term-list-after-portal-page");
     await page.locator('[data-testid="day-column-0"] [aria-label="高等数学A（上）"]').first().waitFor();
