@@ -135,19 +135,19 @@ describe("building toward the view", () => {
     // at a time, below first, to two screens on either side of the view.
     const steps: Built[] = [];
     let built = jumped;
-    for (let next = step(built, at(6210), ALL, 13); next !== built; next = step(built, at(6210), ALL, 13))
+    for (let next = step(built, at(6210), ALL); next !== built; next = step(built, at(6210), ALL))
       steps.push((built = next));
     expect(steps[0]).toEqual({ window: { top: 6210, bottom: 6663 }, target: null, ahead: 0 });
     expect(steps[1].window).toEqual({ top: 6210, bottom: 6855 });
     expect(built).toEqual({ window: { top: 6210 - 906, bottom: 6663 + 906 }, target: null, ahead: 13 });
     expect(steps.at(-14)?.ahead).toBe(0);
     // Scrolled far up, the window keeps what is still wanted.
-    expect(step(built, at(5000), ALL, 13).window).toEqual({ top: 5304, bottom: 6359 });
-    expect(step(built, at(0), ALL, 13).window).toEqual({ top: 0, bottom: 453 });
+    expect(step(built, at(5000), ALL).window).toEqual({ top: 5304, bottom: 6359 });
+    expect(step(built, at(0), ALL).window).toEqual({ top: 0, bottom: 453 });
   });
 
   it("joins a jump's target to the window when they meet", () => {
-    expect(step({ ...first, target: at(400) }, at(400), ALL, 13)).toEqual({
+    expect(step({ ...first, target: at(400) }, at(400), ALL)).toEqual({
       window: { top: 0, bottom: 853 },
       target: null,
       ahead: 0,

@@ -78,6 +78,10 @@ export function viewAt(places: readonly AreaPlace[], y: number, height: number):
 }
 
 const overlaps = (a: Stretch, b: Stretch) => a.top < b.bottom && b.top < a.bottom;
+const hull = (a: Stretch, b: Stretch) => ({
+  top: Math.min(a.top, b.top),
+  bottom: Math.max(a.bottom, b.bottom),
+});
 
 /** Rows on the first screen of an area whose header sits at the list's top. */
 export const rowsOnFirstScreen = (height: number) =>
@@ -135,10 +139,7 @@ export function viewBuilt(built: Built, view: Stretch, places: readonly AreaPlac
  */
 export function withView(built: Built, view: Stretch, places: readonly AreaPlace[], head: number): Built {
   if (viewBuilt(built, view, places, head)) return built;
-  const window = overlaps(built.window, view)
-    ? { top: Math.min(built.window.top, view.top), bottom: Math.max(built.window.bottom, view.bottom) }
-    : view;
-  return { ...built, window };
+  return { ...built, window: overlaps(built.window, view) ? hull(built.window, view) : view };
 }
 
 /**
@@ -147,15 +148,10 @@ export function withView(built: Built, view: Stretch, places: readonly AreaPlace
  * rows, below first; once it holds all that is wanted, one more area gets its
  * first screen. The same object when nothing is left to do.
  */
-export function step(built: Built, view: Stretch, places: readonly AreaPlace[], areas: number): Built {
+export function step(built: Built, view: Stretch, places: readonly AreaPlace[]): Built {
   if (built.target) {
-    const window = overlaps(built.window, built.target)
-      ? {
-          top: Math.min(built.window.top, built.target.top),
-          bottom: Math.max(built.window.bottom, built.target.bottom),
-        }
-      : built.target;
-    return { ...built, window, target: null };
+    const { window, target } = built;
+    return { ...built, window: overlaps(window, target) ? hull(window, target) : target, target: null };
   }
   const goal = wanted(places, view);
   const { window } = built;
@@ -170,6 +166,6 @@ export function step(built: Built, view: Stretch, places: readonly AreaPlace[], 
     return { ...built, window: { top: window.top, bottom: Math.min(goal.bottom, window.bottom + grow) } };
   if (window.top > goal.top)
     return { ...built, window: { top: Math.max(goal.top, window.top - grow), bottom: window.bottom } };
-  if (built.ahead < areas) return { ...built, ahead: built.ahead + 1 };
+  if (built.ahead < places.length) return { ...built, ahead: built.ahead + 1 };
   return built;
 }

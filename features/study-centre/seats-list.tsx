@@ -262,7 +262,7 @@ export const LearningCenterSeatsList = React.memo(function LearningCenterSeatsLi
         const now = latest.current;
         if (was.places !== now.places) return was;
         const view = viewAt(now.places, scrolled.current, now.height);
-        const next = step(was, view, now.places, now.places.length);
+        const next = step(was, view, now.places);
         return next === was ? was : { ...next, places: was.places };
       });
     });
