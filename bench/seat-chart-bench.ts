@@ -3,17 +3,20 @@
 // 919 seats of both floors by area and the list's sections with their computed
 // places; in Chromium on the web build (run `npm run e2e` once to export it),
 // the first drawing of the seat list once both floors have answered, and a jump
-// of the area rail to the last area. Each figure is set against one frame at
-// 60 Hz.
+// of the area rail to the last area, twice: pressed as soon as the first tile
+// is drawn, while the floor map's picture (4022 × 2475) is still being decoded
+// and no frame can be drawn until it is, and pressed once the picture is
+// decoded and the list has had a second to build what it builds ahead. Each
+// figure is set against one frame at 60 Hz.
 import { performance } from "node:perf_hooks";
 
 import {
   groupSeatsByArea,
   type SeatItem,
   seatSections,
-  sectionListLayout,
   SpaceStatus,
 } from "@/features/study-centre/seat-area-charts";
+import { areaPlaces } from "@/features/study-centre/seat-list-window";
 
 const FRAME_MS = 16.7;
 const WARMUP = 50;
@@ -57,8 +60,8 @@ function nodeFigures() {
     timed(() => groupSeatsByArea(seats)),
   );
   line(
-    "sections, rows of four and the entries' places",
-    timed(() => sectionListLayout(seatSections(seats))),
+    "sections, rows of four and the areas' places",
+    timed(() => areaPlaces(seatSections(seats))),
   );
 }
 
@@ -84,13 +87,35 @@ const MARKS_SCRIPT = `
   });
 `;
 
-/** In the page: a press on the rail's M区 until the area's first row is drawn, in ms. */
+/** In the page: until every picture is decoded, and a second more for the list to build ahead, in ms. */
+const SETTLE_SCRIPT = `
+  (async () => {
+    const start = performance.now();
+    await Promise.all([...document.images].map((image) => image.decode().catch(() => {})));
+    const decoded = performance.now() - start;
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    return decoded;
+  })()
+`;
+
+/**
+ * In the page: a press on the rail's M区 until the area's first row is drawn
+ * inside the list, in ms. The row may be built before the press; it counts once
+ * a frame shows it in the list's box, and the frame after that one has begun.
+ */
 const JUMP_SCRIPT = `
   new Promise((resolve) => {
+    const list = document.querySelector('[data-testid="seats-list"]').getBoundingClientRect();
+    const inView = () => {
+      const tile = document.querySelector('[data-testid="seat-871"]');
+      if (!tile) return false;
+      const box = tile.getBoundingClientRect();
+      return box.top >= list.top && box.bottom <= list.bottom;
+    };
     const start = performance.now();
     document.querySelector('[aria-label="跳转到M区"]').click();
     requestAnimationFrame(function check() {
-      if (document.querySelector('[data-testid="seat-871"]')) requestAnimationFrame(() => resolve(performance.now() - start));
+      if (inView()) requestAnimationFrame(() => resolve(performance.now() - start));
       else requestAnimationFrame(check);
     });
   })
@@ -107,8 +132,10 @@ async function browserFigures() {
     const day = controls.day(1);
     const token = h.sim.state.identity.issueStudyToken(DEMO_UNDERGRADUATE.ssoAccount);
     const firsts: number[] = [];
-    const jumps: number[] = [];
-    for (let run = 0; run < 5; run++) {
+    const decodes: number[] = [];
+    const jumps = { early: [] as number[], settled: [] as number[] };
+    for (let run = 0; run < 10; run++) {
+      const settled = run % 2 === 1;
       const page = await h.newPage({
         storage: { ...signedInStorage(h, DEMO_UNDERGRADUATE), learning_center_token: token },
         contextOptions: { viewport: { width: 360, height: 740 } },
@@ -133,14 +160,18 @@ async function browserFigures() {
         () => (window as unknown as { __seatMarks: { answered: number; drawn: number } }).__seatMarks,
       );
       if (marks.answered > 0) firsts.push(marks.drawn - marks.answered);
+      if (settled) decodes.push((await page.evaluate(SETTLE_SCRIPT)) as number);
       const jump = (await page.evaluate(JUMP_SCRIPT)) as number;
-      jumps.push(jump);
+      (settled ? jumps.settled : jumps.early).push(jump);
       await page.context().close();
     }
-    console.log(`Chromium, 360 × 740, median of ${jumps.length} page loads:`);
+    console.log(`Chromium, 360 × 740, median of ${firsts.length} page loads:`);
     if (firsts.length) line("first drawing of both floors after the last answer", median(firsts));
     else console.log("first drawing: the floors' answers were not seen by the page's fetch");
-    line("rail jump to M区 until its first row is drawn", median(jumps));
+    line("floor map's picture decoded, after the first drawing", median(decodes));
+    console.log(`median of ${jumps.early.length} page loads each:`);
+    line("rail jump to M区 until its first row is drawn", median(jumps.settled));
+    line("  the same, pressed at the first drawing", median(jumps.early));
   } finally {
     await h.stop();
   }

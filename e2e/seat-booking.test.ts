@@ -5,16 +5,9 @@ import type { Page } from "playwright-core";
 
 import { bookingControls, SLOT_TIMES } from "@/sim/booking/service";
 import { OUT_OF_ORDER_SEATS, seatByName } from "@/sim/booking/seats";
-import { DEMO_UNDERGRADUATE } from "@/sim/demo";
 
-import { type Harness, pageErrors, signedInStorage, startHarness } from "./harness";
-
-const STUDENT = DEMO_UNDERGRADUATE;
-const SCHEMES = ["light", "dark"] as const;
-type Scheme = (typeof SCHEMES)[number];
-/** The browser's zone, the study centre's: its wall clock is UTC+8. */
-const SHANGHAI_OFFSET_MINUTES = 480;
-const WINDOW = ["18:00", "20:00"] as const;
+import { type Harness, pageErrors, startHarness } from "./harness";
+import { openSeats, openStudyCentreHome, type Scheme, SCHEMES, STUDENT, WINDOW } from "./seat-booking-steps";
 
 describe("booking a study-centre seat in Chromium", () => {
   let h: Harness;
@@ -39,37 +32,8 @@ describe("booking a study-centre seat in Chromium", () => {
   const range = (from: number, to: number) =>
     Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
 
-  /** Signed in to the unified identity with a study-centre token, from the toolbox to the home. */
-  async function openHome(scheme: Scheme): Promise<Page> {
-    controls().reset();
-    controls().utcOffsetMinutes = SHANGHAI_OFFSET_MINUTES;
-    const token = h.sim.state.identity.issueStudyToken(STUDENT.ssoAccount);
-    const page = await h.newPage({
-      storage: { ...signedInStorage(h, STUDENT), learning_center_token: token, color_scheme: scheme },
-      contextOptions: { viewport: { width: 360, height: 740 }, colorScheme: scheme },
-    });
-    await page.goto(`${h.origin}/`);
-    await page.getByRole("tab", { name: "工具箱" }).click();
-    await page.locator('[data-testid="toolbox-grid"] [aria-label="学习中心"]').click();
-    await page.getByText("预约空闲自习座位", { exact: true }).waitFor();
-    return page;
-  }
-
-  /** From the home: tomorrow, the window, "下一步", and the seats of both floors. */
-  async function chooseWindow(page: Page, scheme: Scheme, shoot: boolean) {
-    await page.getByText("预约座位", { exact: true }).click();
-    await page.getByText("请选择时间段", { exact: true }).waitFor();
-    await page.getByTestId(`day-${Number(tomorrow().slice(8))}`).click();
-    await page.getByTestId(`time-${WINDOW[0]}`).click();
-    await page.getByTestId(`time-${WINDOW[1]}`).click();
-    const [y, m, d] = tomorrow().split("-");
-    await page
-      .getByText(`已选择时间段 ${y}年${m}月${d}日 ${WINDOW[0]} - ${WINDOW[1]}`, { exact: true })
-      .waitFor();
-    if (shoot) await h.screenshot(page, `seat-booking-time-select-${scheme}`);
-    await page.getByText("下一步", { exact: true }).click();
-    await page.getByLabel("跳转到M区").waitFor({ timeout: 20000 });
-  }
+  const openHome = (scheme: Scheme) => openStudyCentreHome(h, scheme);
+  const chooseWindow = (page: Page, scheme: Scheme, shoot: boolean) => openSeats(h, page, scheme, shoot);
 
   async function drag(page: Page, [fromX, fromY]: number[], [toX, toY]: number[]) {
     await page.mouse.move(fromX, fromY);

@@ -7,9 +7,9 @@ import {
   isSeatFree,
   orderSeats,
   seatSections,
-  sectionListLayout,
   SpaceStatus,
 } from "./seat-area-charts";
+import { areaPlaces } from "./seat-list-window";
 
 describe("seat labels", () => {
   it.each([
@@ -127,9 +127,10 @@ describe("the order of the seats and the list's sections", () => {
       ["A区", [4, 4, 1]],
       ["J区", [2]],
     ]);
-    // A区: header, three rows, footer; then J区's header at 46 + 3 × 64.
-    expect(sectionListLayout(sections).map((entry) => entry.offset)).toEqual([
-      0, 46, 110, 174, 238, 238, 284, 348,
+    // A区: its header, then three rows from 46; J区's header at 46 + 3 × 64.
+    expect(areaPlaces(sections)).toEqual([
+      { top: 0, rowsTop: 46, bottom: 238, rows: 3 },
+      { top: 238, rowsTop: 284, bottom: 348, rows: 1 },
     ]);
   });
 });

@@ -143,23 +143,3 @@ export function orderSeats(seats: readonly SeatStatusItem[]): SeatItem[] {
     .filter((seat) => !seat.spaceName.includes("-"))
     .map(toSeatItem);
 }
-
-/**
- * Offsets of the seat list's entries as the list flattens them: per section its
- * header, its rows and an empty footer, all of fixed height, so that any row's
- * place is computed, never measured.
- */
-export function sectionListLayout(sections: readonly SeatSection[]): { length: number; offset: number }[] {
-  const layout: { length: number; offset: number }[] = [];
-  let offset = 0;
-  const push = (length: number) => {
-    layout.push({ length, offset });
-    offset += length;
-  };
-  for (const section of sections) {
-    push(SECTION_HEADER_HEIGHT);
-    for (let i = 0; i < section.data.length; i++) push(SEAT_ITEM_HEIGHT);
-    push(0);
-  }
-  return layout;
-}

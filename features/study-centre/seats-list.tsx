@@ -1,14 +1,12 @@
 import * as React from "react";
 import {
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
   ScrollView,
-  SectionList,
-  type SectionListData,
   useWindowDimensions,
   View,
-  type ViewToken,
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -17,6 +15,7 @@ import { cn } from "@/lib/utils";
 
 import {
   AREA_RAIL_WIDTH,
+  convertSpaceName,
   getAreaKind,
   getSeatsSummary,
   SEAT_ITEM_HEIGHT,
@@ -24,10 +23,23 @@ import {
   type SeatSection,
   seatSections,
   SECTION_HEADER_HEIGHT,
-  sectionListLayout,
-  convertSpaceName,
   SpaceStatus,
 } from "./seat-area-charts";
+import {
+  type AreaPlace,
+  areaAt,
+  areaPlaces,
+  type Built,
+  builtRows,
+  firstEntries,
+  headerBuilt,
+  type RowRun,
+  rowsOnFirstScreen,
+  type Stretch,
+  step,
+  viewAt,
+  withView,
+} from "./seat-list-window";
 
 export interface SeatCardProps {
   /** The seat's label, its kind on a second line. */
@@ -91,12 +103,123 @@ export const SeatOverview = React.memo(function SeatOverview({ area, areaSeats }
   );
 });
 
+interface SeatRowProps {
+  row: SeatItem[];
+  /** The row's place in its area, from 0. */
+  index: number;
+  tileWidth: number;
+  onSeatPress: (spaceName: string, isAvailable: boolean) => void;
+}
+
+/** One row of tiles; drawn again only when its seats, its place, the tile width or the press handler change. */
+const SeatRow = React.memo(function SeatRow({ row, index, tileWidth, onSeatPress }: SeatRowProps) {
+  return (
+    <View
+      className="absolute left-0 right-0 flex-row"
+      style={{ top: index * SEAT_ITEM_HEIGHT, height: SEAT_ITEM_HEIGHT }}
+    >
+      {row.map((seat) => {
+        const free = seat.spaceStatus === SpaceStatus.Available;
+        return (
+          <SeatCard
+            key={seat.spaceName}
+            spaceName={convertSpaceName(seat.spaceName)}
+            width={tileWidth}
+            isAvailable={free}
+            onPress={() => onSeatPress(seat.spaceName, free)}
+          />
+        );
+      })}
+    </View>
+  );
+});
+
+interface AreaRowsProps {
+  section: SeatSection;
+  runs: readonly RowRun[];
+  tileWidth: number;
+  onSeatPress: (spaceName: string, isAvailable: boolean) => void;
+}
+
+const sameRuns = (a: readonly RowRun[], b: readonly RowRun[]) =>
+  a.length === b.length && a.every((run, i) => run[0] === b[i][0] && run[1] === b[i][1]);
+
+/**
+ * The rows of one area, each at its computed place in a box as high as all of
+ * them: only the built runs are drawn, and the area is drawn again only when
+ * they change.
+ */
+const AreaRows = React.memo(
+  function AreaRows({ section, runs, tileWidth, onSeatPress }: AreaRowsProps) {
+    const rows: React.ReactNode[] = [];
+    for (const [from, to] of runs)
+      for (let i = from; i < to; i++) {
+        const row = section.data[i];
+        rows.push(
+          <SeatRow
+            key={row[0].spaceName}
+            row={row}
+            index={i}
+            tileWidth={tileWidth}
+            onSeatPress={onSeatPress}
+          />,
+        );
+      }
+    return <View style={{ height: section.data.length * SEAT_ITEM_HEIGHT }}>{rows}</View>;
+  },
+  (before, after) =>
+    before.section === after.section &&
+    before.tileWidth === after.tileWidth &&
+    before.onSeatPress === after.onSeatPress &&
+    sameRuns(before.runs, after.runs),
+);
+
+interface RailEntryProps {
+  area: string;
+  lit: boolean;
+  onJump: (area: string) => void;
+}
+
+const RailEntry = React.memo(function RailEntry({ area, lit, onJump }: RailEntryProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={`跳转到${area}`}
+      aria-selected={lit}
+      onPress={() => onJump(area)}
+      className={cn("mb-2 w-14 items-center rounded-md py-2", lit ? "bg-primary" : "bg-gray-400")}
+    >
+      <Text className="font-bold text-white">{area}</Text>
+    </Pressable>
+  );
+});
+
 export interface LearningCenterSeatsListProps {
   data: readonly SeatItem[];
   onSeatPress: (spaceName: string, isAvailable: boolean) => void;
 }
 
-type Section = SectionListData<SeatItem[], SeatSection>;
+/** Headers and rows built for the list's first drawing. */
+const FIRST_ENTRIES = 10;
+
+const firstBuilt = (places: readonly AreaPlace[]): Built & { places: readonly AreaPlace[] } => ({
+  window: firstEntries(places, FIRST_ENTRIES),
+  target: null,
+  ahead: 0,
+  places,
+});
+
+/** Runs `work` once the next frame has been drawn; gives a function that calls it off. */
+function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
 
 /** Seats by area under sticky headers, with a rail of areas at the right edge that jumps to one. */
 export const LearningCenterSeatsList = React.memo(function LearningCenterSeatsList({
@@ -105,116 +228,133 @@ export const LearningCenterSeatsList = React.memo(function LearningCenterSeatsLi
 }: LearningCenterSeatsListProps) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const listRef = React.useRef<SectionList<SeatItem[], SeatSection>>(null);
-  // No area is current until the list reports what it shows or the student presses one.
+  const listRef = React.useRef<ScrollView>(null);
+  // No area is current until the student scrolls the list or presses one.
   const [current, setCurrent] = React.useState<string | undefined>(undefined);
   const jumping = React.useRef(false);
 
   const sections = React.useMemo(() => seatSections(data), [data]);
-  const layout = React.useMemo(() => sectionListLayout(sections), [sections]);
+  const places = React.useMemo(() => areaPlaces(sections), [sections]);
   const tileWidth = (width - AREA_RAIL_WIDTH) / 4;
 
-  const getItemLayout = React.useCallback(
-    (_: unknown, index: number) => ({ ...(layout[index] ?? { length: 0, offset: 0 }), index }),
-    [layout],
-  );
+  // The list's height is known once it is laid out; until then nothing beyond the
+  // first entries is built.
+  const [height, setHeight] = React.useState(0);
+  // Where the list was last scrolled to, or is scrolling to after a jump.
+  const scrolled = React.useRef(0);
+  const head = rowsOnFirstScreen(height);
 
-  const sectionsRef = React.useRef(sections);
-  sectionsRef.current = sections;
-  const onViewableItemsChanged = React.useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    if (jumping.current) return;
-    const order = sectionsRef.current;
-    let first: number | undefined;
-    for (const token of viewableItems) {
-      const index = order.indexOf(token.section as SeatSection);
-      if (index >= 0 && (first === undefined || index < first)) first = index;
-    }
-    setCurrent(first === undefined ? undefined : order[first].area);
-  }).current;
+  const [built, setBuilt] = React.useState(() => firstBuilt(places));
+  // New seats: the rows built so far belong to the old areas.
+  const shown = built.places === places ? built : firstBuilt(places);
+  if (shown !== built) setBuilt(shown);
 
-  // Where the list does not report visible entries as it scrolls (the browser), the
-  // entry at the top edge, found from the computed places, names the current area.
-  const entryArea = React.useMemo(() => {
-    const areas: string[] = [];
-    for (const section of sections)
-      for (let i = 0; i < section.data.length + 2; i++) areas.push(section.area);
-    return areas;
-  }, [sections]);
+  // A few rows at a time, each after a drawn frame, the list builds what is wanted
+  // around the view: a frame is never held up by rows the student does not see yet.
+  const latest = React.useRef({ places, height });
+  latest.current = { places, height };
+  const pending = React.useRef<(() => void) | null>(null);
+  const buildLater = React.useCallback(() => {
+    if (pending.current) return;
+    pending.current = afterNextFrame(() => {
+      pending.current = null;
+      setBuilt((was) => {
+        const now = latest.current;
+        if (was.places !== now.places) return was;
+        const view = viewAt(now.places, scrolled.current, now.height);
+        const next = step(was, view, now.places);
+        return next === was ? was : { ...next, places: was.places };
+      });
+    });
+  }, []);
+  React.useEffect(() => {
+    if (height > 0) buildLater();
+  }, [built, height, buildLater]);
+  React.useEffect(() => () => pending.current?.(), []);
+
+  const onLayout = React.useCallback((event: LayoutChangeEvent) => {
+    setHeight(event.nativeEvent.layout.height);
+  }, []);
+
   const onScroll = React.useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (jumping.current) return;
       const y = event.nativeEvent.contentOffset.y;
-      let low = 0;
-      let high = layout.length - 1;
-      while (low < high) {
-        const mid = (low + high) >> 1;
-        if (layout[mid].offset + layout[mid].length <= y) low = mid + 1;
-        else high = mid;
+      scrolled.current = y;
+      if (height > 0) {
+        setBuilt((was) => {
+          if (was.places !== places) return was;
+          const next = withView(was, viewAt(places, y, height), places, head);
+          return next === was ? was : { ...next, places };
+        });
+        buildLater();
       }
-      setCurrent(entryArea[low]);
+      if (!jumping.current && places.length > 0) setCurrent(sections[areaAt(places, y)].area);
     },
-    [layout, entryArea],
+    [places, sections, height, head, buildLater],
   );
 
-  const jump = (index: number) => {
-    jumping.current = true;
-    setCurrent(sections[index].area);
-    // Item 0 of a section is its header: the first row is item 1, placed below the sticky header.
-    listRef.current?.scrollToLocation({ sectionIndex: index, itemIndex: 1, animated: false, viewOffset: 0 });
-  };
+  const jump = React.useCallback(
+    (area: string) => {
+      const index = sections.findIndex((section) => section.area === area);
+      if (index < 0) return;
+      jumping.current = true;
+      setCurrent(area);
+      // The area's header at the list's top, its first row right below it; near the
+      // end of the list, as far as the list scrolls.
+      const target = viewAt(places, places[index].top, height);
+      scrolled.current = target.top;
+      if (height > 0) setBuilt((was) => (was.places === places ? { ...was, target } : was));
+      listRef.current?.scrollTo({ y: target.top, animated: false });
+    },
+    [sections, places, height],
+  );
   const endJump = React.useCallback(() => {
     jumping.current = false;
   }, []);
 
-  const renderItem = React.useCallback(
-    ({ item: row }: { item: SeatItem[] }) => (
-      <View className="flex-row">
-        {row.map((seat) => {
-          const free = seat.spaceStatus === SpaceStatus.Available;
-          return (
-            <SeatCard
-              key={seat.spaceName}
-              spaceName={convertSpaceName(seat.spaceName)}
-              width={tileWidth}
-              isAvailable={free}
-              onPress={() => onSeatPress(seat.spaceName, free)}
-            />
-          );
-        })}
-      </View>
-    ),
-    [tileWidth, onSeatPress],
-  );
+  const renderSectionHeader = (section: SeatSection, index: number) =>
+    headerBuilt(index, places[index], shown) ? (
+      <SeatOverview key={`${section.area}:header`} area={section.area} areaSeats={section.seats} />
+    ) : (
+      <View key={`${section.area}:header`} style={{ height: SECTION_HEADER_HEIGHT }} />
+    );
 
-  const renderSectionHeader = React.useCallback(
-    ({ section }: { section: Section }) => <SeatOverview area={section.area} areaSeats={section.seats} />,
-    [],
-  );
+  const stretches: Stretch[] = shown.target ? [shown.window, shown.target] : [shown.window];
+  const children: React.ReactNode[] = [];
+  const stickyHeaderIndices: number[] = [];
+  sections.forEach((section, index) => {
+    stickyHeaderIndices.push(children.length);
+    children.push(renderSectionHeader(section, index));
+    children.push(
+      <AreaRows
+        key={`${section.area}:rows`}
+        section={section}
+        runs={builtRows(places[index], index < shown.ahead ? head : 0, stretches)}
+        tileWidth={tileWidth}
+        onSeatPress={onSeatPress}
+      />,
+    );
+  });
 
   return (
     <View className="flex-1">
-      <SectionList
+      <ScrollView
         ref={listRef}
         testID="seats-list"
-        sections={sections}
-        keyExtractor={rowKey}
-        renderItem={renderItem}
-        renderSectionHeader={renderSectionHeader}
-        stickySectionHeadersEnabled
-        getItemLayout={getItemLayout}
-        initialNumToRender={10}
+        stickyHeaderIndices={stickyHeaderIndices}
         showsVerticalScrollIndicator={false}
         overScrollMode="never"
         bounces={false}
         style={{ marginRight: AREA_RAIL_WIDTH }}
         contentContainerStyle={{ paddingBottom: insets.bottom }}
-        onViewableItemsChanged={onViewableItemsChanged}
-        viewabilityConfig={VIEWABILITY}
+        onLayout={onLayout}
         onScroll={onScroll}
         scrollEventThrottle={16}
         onScrollEndDrag={endJump}
         onMomentumScrollEnd={endJump}
-      />
+      >
+        {children}
+      </ScrollView>
       <ScrollView
         testID="area-rail"
         className="absolute bottom-0 right-0 top-2"
@@ -222,33 +362,10 @@ export const LearningCenterSeatsList = React.memo(function LearningCenterSeatsLi
         contentContainerStyle={{ paddingBottom: insets.bottom, alignItems: "center" }}
         showsVerticalScrollIndicator={false}
       >
-        {sections.map((section, index) => (
-          <Pressable
-            key={section.area}
-            role="button"
-            aria-label={`跳转到${section.area}`}
-            aria-selected={section.area === current}
-            onPress={() => jump(index)}
-            className={cn(
-              "mb-2 w-14 items-center rounded-md py-2",
-              section.area === current ? "bg-primary" : "bg-gray-400",
-            )}
-          >
-            <Text className="font-bold text-white">{section.area}</Text>
-          </Pressable>
+        {sections.map((section) => (
+          <RailEntry key={section.area} area={section.area} lit={section.area === current} onJump={jump} />
         ))}
       </ScrollView>
     </View>
   );
 });
-
-/**
- * A row is keyed by its first seat. The list also asks keys for the visible
- * headers and footers, whose "item" is the section or nothing.
- */
-const rowKey = (row: SeatItem[] | undefined, index: number) =>
-  Array.isArray(row) && row[0] ? row[0].spaceName : String(index);
-
-// The list's own report of what it shows when it is first drawn would light the
-// first area; no area is current until the student scrolls or presses one.
-const VIEWABILITY = { itemVisiblePercentThreshold: 0, minimumViewTime: 0, waitForInteraction: true };
