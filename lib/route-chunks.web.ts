@@ -6,6 +6,8 @@
 // The modules that only later routes share come in a chunk of their own, which
 // every later chunk that needs them waits for: the runtime's loader is wrapped so
 // that no such chunk is in before them, whoever asks for it.
+import { whenIdle } from "./after-first-frame";
+
 const LOADER = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ""}__loadBundleAsync`;
 /** The id of the JSON script in which the export lists the later routes' chunks. */
 export const ROUTE_CHUNKS_ID = "route-chunks";
@@ -144,12 +146,7 @@ export function loadLaterRoutes(): Promise<void> {
 
 /** `loadLaterRoutes` once the browser is idle after the first screen (at the latest after `timeoutMs`). */
 export function loadLaterRoutesWhenIdle(timeoutMs = 2000): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const handle = requestIdleCallback(() => void loadLaterRoutes(), { timeout: timeoutMs });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(() => void loadLaterRoutes(), 200);
-  return () => clearTimeout(timer);
+  return whenIdle(() => void loadLaterRoutes(), timeoutMs);
 }
 
 /**

@@ -22,6 +22,7 @@ import { Pressable, StyleSheet, Text as RNText, View } from "react-native";
 import { buttonTextVariants, buttonVariants } from "@/components/ui/button";
 import { FadeView } from "@/components/ui/fade-view";
 import { TextClassContext } from "@/components/ui/text";
+import { afterNextFrame } from "@/lib/after-first-frame";
 import { cn } from "@/lib/utils";
 
 const FADE_MS = 150;
@@ -124,18 +125,6 @@ function tabbablesOf(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).filter(
     (element) => element.tabIndex >= 0 && element.getClientRects().length > 0,
   );
-}
-
-/** Calls `run` once the next frame has been drawn; gives the function that cancels it. */
-function afterNextFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 /** The dialog's layer over the page while `open`, with its keys, its focus and the page made inert. */
