@@ -172,6 +172,26 @@ export function summarizeTrace(
       .map(([name, time]) => `    ${ms(time).padStart(9)}  ${name}`),
   ];
 
+  // The requests of the page, in the order they were sent: the chain the start waited on.
+  const sent = new Map<string, { url: string; at: number }>();
+  const requests: string[] = [];
+  for (const event of [...events].sort((a, b) => a.ts - b.ts)) {
+    if (event.pid !== start.pid || event.ts > to) continue;
+    const data = event.args?.data as { requestId?: string; url?: string } | undefined;
+    if (!data?.requestId) continue;
+    if (event.name === "ResourceSendRequest" && data.url?.startsWith("http")) {
+      sent.set(data.requestId, { url: data.url, at: event.ts });
+    } else if (event.name === "ResourceFinish" && sent.has(data.requestId)) {
+      const { url, at } = sent.get(data.requestId)!;
+      sent.delete(data.requestId);
+      const { pathname } = new URL(url);
+      const name = pathname.startsWith("/_expo/") ? path.basename(pathname) : pathname;
+      requests.push(`    ${ms(at - from).padStart(9)} → ${ms(event.ts - from).padStart(9)}  ${name}`);
+    }
+  }
+  for (const [, { url, at }] of sent) requests.push(`    ${ms(at - from).padStart(9)} → (open)     ${new URL(url).pathname}`);
+  if (requests.length > 0) lines.push("  requests (sent → finished):", ...requests);
+
   // V8's samples of the main thread, by the code they were in.
   const byGroup = new Map<string, number>();
   let sampled = 0;
