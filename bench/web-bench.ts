@@ -63,6 +63,7 @@ function exportTo(projectRoot: string, outputDir: string, extra: string[] = []):
 }
 
 const MAPPED_DIST = path.join(os.tmpdir(), "campus-bench-app-mapped-dist");
+const FLOOR_MAPPED_DIST = path.join(os.tmpdir(), "campus-bench-floor-mapped-dist");
 
 /** The app's first-screen JS by package (and by folder for its own code), from a build with source maps. */
 async function printFirstScreenModules(origin: string, top: number) {
@@ -181,12 +182,18 @@ async function main() {
   const profile = args.includes("--profile");
   const mapped = modules || profile;
   if (mapped) await exportTo(ROOT, MAPPED_DIST, ["--source-maps"]).then(() => finishWebExport(MAPPED_DIST));
+  if (profile)
+    await exportTo(FLOOR_ROOT, FLOOR_MAPPED_DIST, ["--source-maps"]).then(() =>
+      finishWebExport(FLOOR_MAPPED_DIST),
+    );
 
   const sim = await startSim();
   const hosts = await Promise.all(
-    [...SUBJECTS.map((subject) => subject.dist), ...(mapped ? [MAPPED_DIST] : [])].map((dist) =>
-      startWebHost({ dist, settings: sim.settings, connectTo: sim.connectTo }),
-    ),
+    [
+      ...SUBJECTS.map((subject) => subject.dist),
+      ...(mapped ? [MAPPED_DIST] : []),
+      ...(profile ? [FLOOR_MAPPED_DIST] : []),
+    ].map((dist) => startWebHost({ dist, settings: sim.settings, connectTo: sim.connectTo })),
   );
   SUBJECTS.forEach((subject, index) => (subject.origin = hosts[index].origin));
   try {
@@ -241,9 +248,11 @@ async function main() {
 
     if (profile) {
       const origin = hosts[2].origin;
-      for (const [what, options] of [
-        ["the first screen", { url: `${origin}/`, text: "同意并继续" }],
-        ["a returning student's start", returning(origin)],
+      const floorOrigin = hosts[3].origin;
+      for (const [what, options, dist] of [
+        ["the floor's first screen", { url: `${floorOrigin}/`, text: "空白应用" }, FLOOR_MAPPED_DIST],
+        ["the app's first screen", { url: `${origin}/`, text: "同意并继续" }, MAPPED_DIST],
+        ["a returning student's start", returning(origin), MAPPED_DIST],
       ] as const) {
         for (const cpuRate of CPU_RATES) {
           const { ms: took, trace } = await coldStart({ ...options, cpuRate, trace: true });
@@ -251,7 +260,7 @@ async function main() {
           console.log(
             `Where the time goes: ${what}, ${cpuRate}× CPU, one traced run of ${Math.round(took)} ms`,
           );
-          for (const line of summarizeTrace(trace ?? [], took, { dist: MAPPED_DIST, root: ROOT, top: 12 }))
+          for (const line of summarizeTrace(trace ?? [], took, { dist, root: ROOT, top: 14 }))
             console.log(line);
         }
       }
