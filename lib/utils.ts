@@ -169,6 +169,10 @@ function groupOf(utility: string): string | null {
   return null;
 }
 
+// Every text and control joins its classes on each draw, mostly the same few strings.
+const MAX_REMEMBERED = 500;
+const remembered = new Map<string, string>();
+
 /** The variants of a class ("sm:active:") in a fixed order, and the utility after them. */
 function splitVariants(className: string): { variants: string; utility: string } {
   const parts = className.split(":");
@@ -178,6 +182,8 @@ function splitVariants(className: string): { variants: string; utility: string }
 
 /** Drops every class that a later class takes the place of; the rest keep their order. */
 export function mergeClasses(classes: string): string {
+  const known = remembered.get(classes);
+  if (known !== undefined) return known;
   const taken = new Set<string>();
   const kept: string[] = [];
   const list = classes.split(/\s+/).filter(Boolean);
@@ -197,7 +203,10 @@ export function mergeClasses(classes: string): string {
     for (const covered of COVERS[group] ?? []) taken.add(scope + covered);
     kept.push(className);
   }
-  return kept.reverse().join(" ");
+  const merged = kept.reverse().join(" ");
+  if (remembered.size >= MAX_REMEMBERED) remembered.clear();
+  remembered.set(classes, merged);
+  return merged;
 }
 
 /**
