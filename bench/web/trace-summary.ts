@@ -189,7 +189,8 @@ export function summarizeTrace(
       requests.push(`    ${ms(at - from).padStart(9)} → ${ms(event.ts - from).padStart(9)}  ${name}`);
     }
   }
-  for (const [, { url, at }] of sent) requests.push(`    ${ms(at - from).padStart(9)} → (open)     ${new URL(url).pathname}`);
+  for (const [, { url, at }] of sent)
+    requests.push(`    ${ms(at - from).padStart(9)} → (open)     ${new URL(url).pathname}`);
   if (requests.length > 0) lines.push("  requests (sent → finished):", ...requests);
 
   // V8's samples of the main thread, by the code they were in.
