@@ -16,7 +16,8 @@ import { type AlertButton, useAlertQueue } from "@/platform/alert.web";
 /**
  * The browser's stand-in for the phone's system alert: the queued alerts, one
  * at a time, oldest first. A button closes its alert and then runs its action;
- * a cancelable alert also closes from outside, as the phone's does.
+ * a cancelable alert also closes with Escape, as the phone's does with its back
+ * key. It is read out as an alert, which interrupts the student.
  */
 export function AlertHost() {
   const current = useAlertQueue((state) => state.queue[0]);
@@ -36,7 +37,7 @@ export function AlertHost() {
         if (!open && current.cancelable) dismiss(current.id);
       }}
     >
-      <AlertDialogContent>
+      <AlertDialogContent role="alertdialog">
         <AlertDialogHeader>
           <AlertDialogTitle>{current.title}</AlertDialogTitle>
           {!!current.message && <AlertDialogDescription>{current.message}</AlertDialogDescription>}

@@ -143,7 +143,12 @@ export async function startHarness(): Promise<Harness> {
 
 /** The stored sign-in of `student`, as the app leaves it after signing in, for `newPage({ storage })`. */
 export function signedInStorage(h: Harness, student: DemoStudent): Record<string, string> {
-  const signIn = seedSignIn(h.sim.state, h.sim.server.tokens, student);
+  return signedInStorageOf(h.sim, student);
+}
+
+/** The same for a sim of its own (the web benchmark's). */
+export function signedInStorageOf(sim: Sim, student: DemoStudent): Record<string, string> {
+  const signIn = seedSignIn(sim.state, sim.server.tokens, student);
   return {
     is_privacy_policy_agreed: "true",
     local_user_info: JSON.stringify({ type: student.userType, userid: student.number }),

@@ -12,135 +12,48 @@
 // Concurrency: saves run one at a time, through the store's own ordering; changes
 // that come while one runs are saved together by the next, so the last snapshot
 // written is always the latest state of the cache.
-import { useState, type ReactNode } from "react";
-import { hashKey, type Query, type QueryKey } from "@tanstack/react-query";
-import { createAsyncStoragePersister } from "@tanstack/query-async-storage-persister";
-import type { PersistedClient } from "@tanstack/react-query-persist-client";
-import { PersistQueryClientProvider } from "@tanstack/react-query-persist-client";
+import { IsRestoringProvider, QueryClientProvider } from "@tanstack/react-query";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 
 import { queryClient } from "./query-client";
-import { storage } from "./storage";
+import type { QueryPersistence } from "./query-persistence";
+import { loadQueryPersistence } from "./query-persistence-load";
 
 export const QUERY_CACHE_STORAGE_KEY = "query_cache";
 
-interface SavedQuery {
-  queryKey: QueryKey;
-  data: unknown;
-  dataUpdatedAt: number;
-}
-
-interface Snapshot {
-  timestamp: number;
-  buster: string;
-  queries: SavedQuery[];
-}
-
-const isPersistent = (query: Query) => query.meta?.persist === true && query.state.data !== undefined;
-
-const canBeStored = (query: SavedQuery) => {
-  try {
-    JSON.stringify(query);
-    return true;
-  } catch {
-    return false;
-  }
-};
-
-function serialize(client: PersistedClient): string {
-  const snapshot: Snapshot = {
-    timestamp: client.timestamp,
-    buster: client.buster,
-    queries: client.clientState.queries.map((q) => ({
-      queryKey: q.queryKey,
-      data: q.state.data,
-      dataUpdatedAt: q.state.dataUpdatedAt,
-    })),
-  };
-  try {
-    return JSON.stringify(snapshot);
-  } catch {
-    // One value that is no JSON (a cycle) must not keep every other query out.
-    return JSON.stringify({ ...snapshot, queries: snapshot.queries.filter(canBeStored) });
-  }
-}
-
-function readSavedQuery(value: unknown): SavedQuery | null {
-  if (typeof value !== "object" || value === null) return null;
-  const q = value as Record<string, unknown>;
-  if (!Array.isArray(q.queryKey) || q.data === undefined || typeof q.dataUpdatedAt !== "number") return null;
-  return { queryKey: q.queryKey, data: q.data, dataUpdatedAt: q.dataUpdatedAt };
-}
-
-function deserialize(text: string): PersistedClient {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    value = null;
-  }
-  const snapshot = value as Partial<Snapshot> | null;
-  if (
-    typeof snapshot !== "object" ||
-    snapshot === null ||
-    typeof snapshot.timestamp !== "number" ||
-    typeof snapshot.buster !== "string" ||
-    !Array.isArray(snapshot.queries)
-  ) {
-    // The persister treats a missing client as "nothing saved".
-    return undefined as unknown as PersistedClient;
-  }
-  const queries = snapshot.queries.flatMap((entry) => {
-    const saved = readSavedQuery(entry);
-    if (!saved) return [];
-    return [
-      {
-        queryKey: saved.queryKey,
-        queryHash: hashKey(saved.queryKey),
-        dehydratedAt: snapshot.timestamp!,
-        meta: { persist: true },
-        state: {
-          data: saved.data,
-          dataUpdateCount: 1,
-          dataUpdatedAt: saved.dataUpdatedAt,
-          error: null,
-          errorUpdateCount: 0,
-          errorUpdatedAt: 0,
-          fetchFailureCount: 0,
-          fetchFailureReason: null,
-          fetchMeta: null,
-          isInvalidated: false,
-          status: "success" as const,
-          fetchStatus: "idle" as const,
-        },
-      },
-    ];
-  });
-  return {
-    timestamp: snapshot.timestamp,
-    buster: snapshot.buster,
-    clientState: { mutations: [], queries },
-  };
-}
-
-const createPersistOptions = () => ({
-  persister: createAsyncStoragePersister({
-    storage,
-    key: QUERY_CACHE_STORAGE_KEY,
-    serialize,
-    deserialize,
-    throttleTime: 0,
-  }),
-  maxAge: Infinity,
-  dehydrateOptions: { shouldDehydrateQuery: isPersistent, shouldDehydrateMutation: () => false },
-});
-
 /** Hands `queryClient` to the screens and keeps its snapshot; mounted once, by the root layout. */
 export function QueryProvider({ children }: { children: ReactNode }) {
-  // One persister per mount, and so per process.
-  const [persistOptions] = useState(createPersistOptions);
+  // Queries under the provider wait while it restores: they neither fetch nor show data.
+  const [isRestoring, setIsRestoring] = useState(true);
+  const persistence = useRef<QueryPersistence | null>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    loadQueryPersistence()
+      .then(({ queryPersistence }) => {
+        persistence.current = queryPersistence(queryClient, QUERY_CACHE_STORAGE_KEY);
+        return persistence.current.restore();
+      })
+      .catch(() => {
+        // A store that could not be read (the persister then drops the snapshot), or a
+        // persister whose code could not be loaded: the queries start empty.
+      })
+      .finally(() => {
+        if (mounted) setIsRestoring(false);
+      });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (isRestoring || !persistence.current) return;
+    return persistence.current.keepSaved();
+  }, [isRestoring]);
+
   return (
-    <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
-      {children}
-    </PersistQueryClientProvider>
+    <QueryClientProvider client={queryClient}>
+      <IsRestoringProvider value={isRestoring}>{children}</IsRestoringProvider>
+    </QueryClientProvider>
   );
 }

@@ -17,7 +17,21 @@ interface Pending {
   reject: (error: Error) => void;
 }
 
-function pageWith(listing: string | null) {
+/** The browser's idle callbacks: run at once unless held, then run by `idle()`. */
+function idleCallbacks(held: boolean) {
+  const waiting: (() => void)[] = [];
+  (globalThis as unknown as { requestIdleCallback: (run: () => void) => number }).requestIdleCallback = (
+    run,
+  ) => {
+    if (held) waiting.push(run);
+    else run();
+    return waiting.length;
+  };
+  return () => waiting.splice(0).forEach((run) => run());
+}
+
+function pageWith(listing: string | null, { idleHeld = false } = {}) {
+  const idle = idleCallbacks(idleHeld);
   const page = {
     getElementById: (id: string) =>
       id === "route-chunks" && listing !== null ? { textContent: listing } : null,
@@ -32,12 +46,13 @@ function pageWith(listing: string | null) {
   jest.isolateModules(() => {
     chunks = require("./route-chunks.web");
   });
-  return { chunks, loader, pending };
+  return { chunks, loader, pending, idle };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
+  delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
   delete (globalThis as { document?: unknown }).document;
   delete (globalThis as { __loadBundleAsync?: unknown }).__loadBundleAsync;
 });
@@ -94,6 +109,33 @@ describe("route chunks in the browser", () => {
     expect(loader).toHaveBeenCalledTimes(3);
   });
 
+  test("a chunk asked for before the browser has first been idle (the router's, during the start) waits until then", async () => {
+    const { chunks, loader, pending, idle } = pageWith(JSON.stringify({ routes: LISTED }), {
+      idleHeld: true,
+    });
+    const runtime = (globalThis as unknown as { __loadBundleAsync: Loader }).__loadBundleAsync;
+    const layout = runtime("/_expo/static/js/web/_layout-5.js");
+    const moves: string[] = [];
+    chunks.whenRouteLoaded("/toolbox/exam-room", () => moves.push("exam room"));
+    await settle();
+    expect(loader).not.toHaveBeenCalled();
+
+    idle();
+    await settle();
+    expect(loader.mock.calls.map(([chunk]) => chunk)).toEqual([
+      "/_expo/static/js/web/_layout-5.js",
+      "/_expo/static/js/web/exam-room-2.js",
+    ]);
+    pending.forEach((load) => load.resolve());
+    await expect(layout).resolves.toBeUndefined();
+    await settle();
+    expect(moves).toEqual(["exam room"]);
+    // From then on a chunk is asked for at once.
+    void runtime("/_expo/static/js/web/user-4.js");
+    await settle();
+    expect(loader).toHaveBeenLastCalledWith("/_expo/static/js/web/user-4.js");
+  });
+
   test("a route that is not listed, or a page without a readable list, moves at once", () => {
     for (const listing of [
       JSON.stringify({ routes: LISTED }),
@@ -114,11 +156,13 @@ describe("route chunks in the browser", () => {
     const { chunks, loader, pending } = pageWith(JSON.stringify({ routes: LISTED }));
     const moves: string[] = [];
     chunks.whenRouteLoaded("/(guest)/academic-login", () => moves.push("sign-in"));
+    await settle();
     pending[0].reject(new Error("offline"));
     await settle();
     expect(moves).toEqual(["sign-in"]);
 
     chunks.whenRouteLoaded("/(guest)/academic-login", () => moves.push("sign-in again"));
+    await settle();
     expect(moves).toEqual(["sign-in"]);
     expect(loader).toHaveBeenCalledTimes(2);
   });
@@ -128,6 +172,7 @@ describe("route chunks in the browser", () => {
     chunks.whenRouteLoaded("/toolbox/exam-room", () => {});
     let all = false;
     void chunks.loadLaterRoutes().then(() => (all = true));
+    await settle();
     expect(loader.mock.calls.map(([chunk]) => chunk)).toEqual([
       "/_expo/static/js/web/exam-room-2.js",
       "/_expo/static/js/web/_layout-5.js",
@@ -188,6 +233,7 @@ describe("route chunks in the browser", () => {
     test("a failed load of it fails the chunk that waited, and the next chunk asks for it again", async () => {
       const { loader, pending } = pageWith(withShared());
       const first = runtimeLoader()("/_expo/static/js/web/index-3.js");
+      await settle();
       pending[0].reject(new Error("offline"));
       await expect(first).rejects.toThrow("offline");
       expect(loader).toHaveBeenCalledTimes(1);

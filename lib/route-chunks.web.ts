@@ -6,6 +6,12 @@
 // The modules that only later routes share come in a chunk of their own, which
 // every later chunk that needs them waits for: the runtime's loader is wrapped so
 // that no such chunk is in before them, whoever asks for it.
+// While it builds the route tree, the router starts loading the chunk of every
+// layout (the tab bar's among them), and a chunk's code runs as soon as it is in:
+// the tab bar's, with its icons and fonts, would run in the middle of the first
+// screen. So no chunk loads before the browser has first been idle.
+import { whenIdle } from "./after-first-frame";
+
 const LOADER = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ""}__loadBundleAsync`;
 /** The id of the JSON script in which the export lists the later routes' chunks. */
 export const ROUTE_CHUNKS_ID = "route-chunks";
@@ -55,17 +61,33 @@ const routeChunks = () => routeListing().routes;
 
 let sharedLoad: Promise<void> | null = null;
 
-/** The loader with the shared chunk first for every chunk that needs it; a failed load of it is tried again. */
+/** The longest that chunks wait for the browser to be idle after the start. */
+const START_MS = 1000;
+let started: Promise<void> | null = null;
+
+/** Settles once the browser has been idle since the first chunk was asked for (the start); then at once. */
+function afterStart(): Promise<void> {
+  started ??= new Promise<void>((resolve) => {
+    whenIdle(resolve, START_MS);
+  });
+  return started;
+}
+
+/**
+ * The loader once the start is over, with the shared chunk first for every chunk
+ * that needs it; a failed load of it is tried again.
+ */
 function gated(loader: Loader): Loader {
-  return (chunk) => {
-    const { shared, free } = routeListing();
-    if (shared === null || chunk === shared || free.has(chunk)) return loader(chunk);
-    sharedLoad ??= loader(shared).catch((error: unknown) => {
-      sharedLoad = null;
-      throw error;
+  return (chunk) =>
+    afterStart().then(() => {
+      const { shared, free } = routeListing();
+      if (shared === null || chunk === shared || free.has(chunk)) return loader(chunk);
+      sharedLoad ??= loader(shared).catch((error: unknown) => {
+        sharedLoad = null;
+        throw error;
+      });
+      return sharedLoad.then(() => loader(chunk));
     });
-    return sharedLoad.then(() => loader(chunk));
-  };
 }
 
 // In front of the runtime's loader, whether the runtime has installed it yet or not.
@@ -144,12 +166,7 @@ export function loadLaterRoutes(): Promise<void> {
 
 /** `loadLaterRoutes` once the browser is idle after the first screen (at the latest after `timeoutMs`). */
 export function loadLaterRoutesWhenIdle(timeoutMs = 2000): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const handle = requestIdleCallback(() => void loadLaterRoutes(), { timeout: timeoutMs });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(() => void loadLaterRoutes(), 200);
-  return () => clearTimeout(timer);
+  return whenIdle(() => void loadLaterRoutes(), timeoutMs);
 }
 
 /**

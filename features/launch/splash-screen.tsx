@@ -1,15 +1,14 @@
 import { Stack } from "expo-router";
-import { Image } from "expo-image";
 import { StatusBar } from "expo-status-bar";
 import * as React from "react";
-import { StyleSheet, View } from "react-native";
+import { View } from "react-native";
 
 import { useAppClosed } from "@/platform/app-exit";
 import { keepPhoneSplash } from "@/platform/splash";
 
 import { AppClosedNotice } from "./app-closed";
 import { PrivacyConsentDialog } from "./consent-dialog";
-import { SPLASH_PICTURE } from "./pictures";
+import { SplashPicture } from "./splash-picture";
 import { useLaunchSequence } from "./use-launch-sequence";
 
 // The launch image comes after the consent and the sign-in check, with the server
@@ -21,28 +20,17 @@ const LaunchImageView = React.lazy(() =>
 // The phone's splash stays up until this screen has mounted and draws the same picture.
 keepPhoneSplash();
 
-const splashPicture = (
-  <Image
-    testID="splash-picture"
-    source={SPLASH_PICTURE}
-    contentFit="contain"
-    transition={0}
-    style={StyleSheet.absoluteFill}
-    accessibilityLabel="栖鹭"
-  />
-);
-
 function LaunchSequenceView() {
   const { consentShown, image, barsHidden, agree, decline, goHome } = useLaunchSequence();
   return (
     <View className="flex-1 bg-background">
       <StatusBar hidden={barsHidden} />
       {image ? (
-        <React.Suspense fallback={splashPicture}>
+        <React.Suspense fallback={<SplashPicture />}>
           <LaunchImageView image={image} onLeave={goHome} />
         </React.Suspense>
       ) : (
-        splashPicture
+        <SplashPicture />
       )}
       <PrivacyConsentDialog open={consentShown} onAgree={agree} onDecline={decline} />
     </View>
