@@ -143,13 +143,14 @@ describe("the key-value store manager", () => {
     await press("删除");
     expect(lastAlert()).toMatchObject({ title: "确认删除", message: '确定要删除键 "k1" 吗？' });
     await lastAlert().press("删除");
-    expect(screen.queryByText("k1")).toBeNull();
+    // The store is written after the press returns; the list follows it.
+    await waitFor(() => expect(screen.queryByText("k1")).toBeNull());
     expect(await storage.getAllKeys()).toEqual(["k2"]);
 
     await press("清空");
     expect(lastAlert()).toMatchObject({ title: "确认清空", message: "确定要清空所有键值对吗？" });
     await lastAlert().press("清空");
-    expect(screen.queryByText("k2")).toBeNull();
+    await waitFor(() => expect(screen.queryByText("k2")).toBeNull());
     expect(await storage.getAllKeys()).toEqual([]);
   });
 
