@@ -4,10 +4,10 @@
 // places; in Chromium on the web build (run `npm run e2e` once to export it),
 // the first drawing of the seat list once both floors have answered, and a jump
 // of the area rail to the last area, twice: pressed as soon as the first tile
-// is drawn, while the floor map's picture (4022 × 2475) is still being decoded
-// and no frame can be drawn until it is, and pressed once the picture is
-// decoded and the list has had a second to build what it builds ahead. Each
-// figure is set against one frame at 60 Hz.
+// is drawn, while the floor map card's picture may still be decoding (no frame
+// is drawn until it is), and pressed once the picture is decoded and the list
+// has had a second to build what it builds ahead. Each figure is set against
+// one frame at 60 Hz.
 import { performance } from "node:perf_hooks";
 
 import {

@@ -12,6 +12,10 @@ import { Text } from "@/components/ui/text";
 // A schematic stand-in for the study centre's plan (see the README beside it).
 export const FLOOR_MAP = require("@/assets/images/learning-center/floor-map.png");
 export const FLOOR_MAP_ASPECT_RATIO = 4022 / 2475;
+// The card shows the plan a screen wide, a third of the full picture's size: the
+// full one only pays off zoomed in, and decoding it held up the seat list's first
+// frames below the card.
+const FLOOR_MAP_CARD = require("@/assets/images/learning-center/floor-map-card.png");
 
 /** The close button and the hint over the viewer. */
 export function ViewerChrome({ onClose }: { onClose: () => void }) {
@@ -48,7 +52,7 @@ export function FloorMapCard({
     <View className="mx-3 my-2 overflow-hidden rounded-xl bg-card">
       <Pressable role="button" aria-label="查看学习中心地图" onPress={() => setOpen(true)}>
         <Image
-          source={FLOOR_MAP}
+          source={FLOOR_MAP_CARD}
           accessibilityLabel="学习中心地图"
           contentFit="contain"
           style={{ width: "100%", aspectRatio: FLOOR_MAP_ASPECT_RATIO }}

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import fs from "node:fs";
+import path from "node:path";
 import * as React from "react";
 import { Dimensions, Modal, StyleSheet } from "react-native";
 import { type PanGesture, type PinchGesture, State, type TapGesture } from "react-native-gesture-handler";
@@ -174,5 +176,18 @@ describe("LearningCenterMap's viewer on the phone", () => {
     await pinchAt([180, 370], 1.5);
     await shown(thenZoomed, 0, 0);
     expect(open()).toBe(true);
+  });
+
+  it("draws the card from a copy of the plan at its aspect ratio and a phone screen's width", () => {
+    // A PNG's width and height stand at bytes 16 and 20 of its header.
+    const size = (name: string) => {
+      const png = fs.readFileSync(path.join(__dirname, "../../assets/images/learning-center", name));
+      return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
+    };
+    expect(size("floor-map.png")).toEqual({ width: 4022, height: 2475 });
+    const card = size("floor-map-card.png");
+    expect(card.width).toBeGreaterThanOrEqual(1080);
+    expect(card.width).toBeLessThanOrEqual(1440);
+    expect(Math.abs(card.width / card.height / FLOOR_MAP_ASPECT_RATIO - 1)).toBeLessThan(0.002);
   });
 });
