@@ -9,6 +9,7 @@ import { exitApp } from "@/platform/app-exit";
 import { hidePhoneSplash } from "@/platform/splash";
 
 import type { LaunchImage } from "./launch-item";
+import { knownWithoutConsent } from "./stored-consent";
 
 const SIGN_IN_PATH = "/(guest)/academic-login";
 const TABS_PATH = "/(tabs)";
@@ -61,7 +62,8 @@ export function useLaunchSequence(): LaunchSequence {
   // The dialog steps aside while an agreement page lies over the launch screen.
   const focused = useIsFocused();
   const started = React.useRef(false);
-  const [consentRequested, setConsentRequested] = React.useState(false);
+  // Where the store tells at once that no consent is stored, the question is asked from the first frame.
+  const [consentRequested, setConsentRequested] = React.useState(knownWithoutConsent);
   const [image, setImage] = React.useState<LaunchImage | null>(null);
   const [barsHidden, setBarsHidden] = React.useState(true);
   const shouldShowPrivacyAgree = React.useRef(true);
