@@ -35,6 +35,8 @@ describe("the student's first day in Chromium", () => {
 
     await page.getByText("欢迎", { exact: true }).waitFor();
     await page.getByText("《栖鹭用户服务协议》").waitFor();
+    // The launch screen stands without the stack's header, which would name the route.
+    assert.equal(await page.getByText("(guest)/index").count(), 0);
     // The dialog fades in over 150 ms.
     await page.waitForTimeout(300);
     await h.screenshot(page, "first-day-consent");

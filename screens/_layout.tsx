@@ -19,6 +19,8 @@ export const unstable_settings = { initialRouteName: "(guest)/index" };
 
 export const ErrorBoundary = RouteErrorBoundary;
 
+const LAUNCH_SCREEN_OPTIONS = { headerShown: false };
+
 export default function RootLayout() {
   // The browser build fetches the code of the other routes while the first screen is read.
   useEffect(() => loadLaterRoutesWhenIdle(), []);
@@ -29,6 +31,11 @@ export default function RootLayout() {
           have a layout of their own: the pages of the others stand in this stack. */}
       <Stack screenOptions={StackNavigatorScreenOptions} unstable_screenErrorBoundary={RouteErrorBoundary}>
         <Stack.Screen name="+not-found" />
+        {/* The launch screen's options stand here rather than in the screen itself: a
+            screen that sets its options while it is first drawn makes React draw the
+            whole tree once more, and run every effect of the start, before the browser
+            shows the first frame. */}
+        <Stack.Screen name="(guest)/index" options={LAUNCH_SCREEN_OPTIONS} />
       </Stack>
       <ToastHost />
       <PortalHost />

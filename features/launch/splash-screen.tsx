@@ -1,4 +1,3 @@
-import { Stack } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import * as React from "react";
 import { View } from "react-native";
@@ -37,13 +36,11 @@ function LaunchSequenceView() {
   );
 }
 
-/** The screen of "/": consent, the sign-in check and the launch image of the day. */
+/**
+ * The screen of "/": consent, the sign-in check and the launch image of the day.
+ * It has no header; the root layout declares that with the route (see there).
+ */
 export function SplashScreen() {
   const closed = useAppClosed();
-  return (
-    <>
-      <Stack.Screen options={{ headerShown: false }} />
-      {closed ? <AppClosedNotice /> : <LaunchSequenceView />}
-    </>
-  );
+  return closed ? <AppClosedNotice /> : <LaunchSequenceView />;
 }
