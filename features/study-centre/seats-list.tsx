@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Text } from "@/components/ui/text";
+import { afterNextFrame } from "@/lib/after-first-frame";
 import { cn } from "@/lib/utils";
 
 import {
@@ -208,18 +209,6 @@ const firstBuilt = (places: readonly AreaPlace[]): Built & { places: readonly Ar
   ahead: 0,
   places,
 });
-
-/** Runs `work` once the next frame has been drawn; gives a function that calls it off. */
-function afterNextFrame(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
 
 /** Seats by area under sticky headers, with a rail of areas at the right edge that jumps to one. */
 export const LearningCenterSeatsList = React.memo(function LearningCenterSeatsList({
