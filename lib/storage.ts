@@ -7,16 +7,9 @@
 // chain goes on with the next one.
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-let tail: Promise<unknown> = Promise.resolve();
+import { inOrder } from "./in-order";
 
-function enqueue<T>(op: () => Promise<T>): Promise<T> {
-  const run = tail.then(op, op);
-  tail = run.then(
-    () => undefined,
-    () => undefined,
-  );
-  return run;
-}
+const enqueue = inOrder();
 
 export const storage = {
   getItem(key: string): Promise<string | null> {

@@ -8,6 +8,7 @@
 //
 // Operations run one after another in the order they were issued, so an answer
 // read before a change never overwrites what the change put in place.
+import { inOrder } from "@/lib/in-order";
 import { type BrowserFileStore, browserFileStore } from "@/platform/browser-file-store";
 
 /** Where the store keeps the wallpaper: the phone's name for it, in the app's documents. */
@@ -16,13 +17,7 @@ const WALLPAPER_KEY = "documents:///background.png";
 export function browserWallpaperFile(store: BrowserFileStore = browserFileStore()) {
   /** The shown address, null while there is no wallpaper; undefined until the store is read. */
   let shown: string | null | undefined;
-  let queue: Promise<unknown> = Promise.resolve();
-
-  function inTurn<T>(operation: () => Promise<T>): Promise<T> {
-    const next = queue.then(operation);
-    queue = next.catch(() => undefined);
-    return next;
-  }
+  const inTurn = inOrder();
 
   function show(picture: Blob | null) {
     if (shown) URL.revokeObjectURL(shown);
